@@ -1,0 +1,5 @@
+import type { CallDefinition } from '../callTable'
+import { configCalls } from './config'
+
+/** Every call the demo shop answers; each area of the shop adds its list here. */
+export const allCalls: readonly CallDefinition[] = [...configCalls]

@@ -1,0 +1,6 @@
+// Stands in for the map library's UI components.
+;(function () {
+  window.AMapUI = {
+    loadUI: function () {},
+  }
+})()

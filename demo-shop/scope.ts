@@ -1,0 +1,99 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import { fixtures, type Account } from './fixtures'
+import type { JsonRecord } from './json'
+import type { ReplyOverride } from './overrides'
+import type { LogEntry } from './requestLog'
+
+export const SCOPE_COOKIE = 'demo_scope'
+const DEFAULT_SCOPE = 'default'
+
+export interface HeldReply {
+  path: string
+  release: () => void
+}
+
+/** Everything one browser test (or the demo user, in "default") can change. */
+export interface Scope {
+  readonly name: string
+  config: JsonRecord
+  clockOffsetSeconds: number
+  accounts: Account[]
+  tokens: Map<string, Account>
+  log: LogEntry[]
+  overrides: Map<string, ReplyOverride[]>
+  held: HeldReply[]
+}
+
+function createScope(name: string): Scope {
+  const { config, accounts } = fixtures()
+  const tokens = new Map<string, Account>()
+  for (const account of accounts) {
+    if (account.token) tokens.set(account.token, account)
+  }
+  return {
+    name,
+    config,
+    clockOffsetSeconds: 0,
+    accounts,
+    tokens,
+    log: [],
+    overrides: new Map(),
+    held: [],
+  }
+}
+
+/** Every server time goes through here, so a test can move one scope's clock alone. */
+export function now(scope: Scope): Date {
+  return new Date(Date.now() + scope.clockOffsetSeconds * 1000)
+}
+
+export function issueToken(scope: Scope, account: Account): string {
+  const token = randomBytes(16).toString('hex')
+  scope.tokens.set(token, account)
+  return token
+}
+
+export function scopeName(request: FastifyRequest): string {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const separator = part.indexOf('=')
+    if (separator < 0 || part.slice(0, separator).trim() !== SCOPE_COOKIE) continue
+    try {
+      const value = decodeURIComponent(part.slice(separator + 1).trim())
+      if (value !== '') return value
+    } catch {
+      return part.slice(separator + 1).trim()
+    }
+  }
+  return DEFAULT_SCOPE
+}
+
+function releaseHeld(scope: Scope): void {
+  for (const held of scope.held.splice(0)) held.release()
+}
+
+export class DemoState {
+  private readonly scopes = new Map<string, Scope>()
+
+  scopeOf(request: FastifyRequest): Scope {
+    const name = scopeName(request)
+    let scope = this.scopes.get(name)
+    if (!scope) {
+      scope = createScope(name)
+      this.scopes.set(name, scope)
+    }
+    return scope
+  }
+
+  /** Held replies are let go first, so no request of the old state hangs for ever. */
+  reset(request: FastifyRequest): void {
+    const name = scopeName(request)
+    const scope = this.scopes.get(name)
+    if (scope) releaseHeld(scope)
+    this.scopes.delete(name)
+  }
+
+  releaseEverything(): void {
+    for (const scope of this.scopes.values()) releaseHeld(scope)
+  }
+}

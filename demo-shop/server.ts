@@ -1,0 +1,38 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import { fileURLToPath } from 'node:url'
+import { shopCalls, type CallDefinition } from './callTable'
+import { allCalls } from './calls'
+import { registerControls, registerReset } from './controls'
+import { DemoState } from './scope'
+import { serveClient, serveFolder } from './staticFiles'
+
+export interface ServerOptions {
+  /** The built client, served under /wap/. */
+  distDir: string
+  /** Test controls under /__demo/ (only reset is there without them). */
+  control: boolean
+  /** Calls served beside the shop's own table, e.g. a test's own call. */
+  extraCalls?: readonly CallDefinition[]
+}
+
+const here = (folder: string): string => fileURLToPath(new URL(folder, import.meta.url))
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  // The client's base address ends in "/" and its paths start with one.
+  const app = Fastify({ routerOptions: { ignoreDuplicateSlashes: true } })
+  const state = new DemoState()
+  const calls = [...allCalls, ...(options.extraCalls ?? [])]
+
+  // A held reply would keep its connection, and so the close, waiting for ever.
+  app.addHook('preClose', async () => state.releaseEverything())
+
+  await app.register(shopCalls, { state, calls })
+  serveClient(app, options.distDir)
+  serveFolder(app, '/demo-static/', here('./demo-static/'))
+  serveFolder(app, '/demo-platform/', here('./demo-platform/'))
+  registerReset(app, state)
+  if (options.control) {
+    registerControls(app, { state, callPaths: new Set(calls.map((call) => call.path)) })
+  }
+  return app
+}

@@ -1,0 +1,67 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
+import type { CallDefinition } from './callTable'
+import { buildServer } from './server'
+
+export const FORM = 'application/x-www-form-urlencoded'
+
+/** Form fields as the client's request helpers encode them. */
+export function form(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString()
+}
+
+export function scopeCookie(scope: string): Record<string, string> {
+  return { cookie: `demo_scope=${scope}` }
+}
+
+export function shopForTest(
+  options: { control?: boolean; distDir?: string; extraCalls?: readonly CallDefinition[] } = {},
+): Promise<FastifyInstance> {
+  return buildServer({
+    distDir: options.distDir ?? '/nonexistent-client-build',
+    control: options.control ?? true,
+    extraCalls: options.extraCalls,
+  })
+}
+
+export function postForm(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string>,
+  extra: InjectOptions = {},
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: form(fields),
+    ...extra,
+    headers: { 'content-type': FORM, ...extra.headers },
+  })
+}
+
+/** A test control call with a JSON body, in the given scope. */
+export function control(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  scope: string,
+  body?: unknown,
+): Promise<LightMyRequestResponse> {
+  if (body === undefined) return app.inject({ method, url, headers: scopeCookie(scope) })
+  return app.inject({
+    method,
+    url,
+    headers: { ...scopeCookie(scope), 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+  })
+}
+
+export async function requestLog(app: FastifyInstance, scope: string): Promise<unknown[]> {
+  const response = await control(app, 'GET', '/__demo/log', scope)
+  const log: unknown = response.json()
+  if (!Array.isArray(log)) throw new Error('the log is not a list')
+  return log
+}
+
+export async function lastLogEntry(app: FastifyInstance, scope: string): Promise<unknown> {
+  return (await requestLog(app, scope)).at(-1)
+}

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest'
+import {
+  getLocalStorage,
+  getSessionStorage,
+  removeLocalStorage,
+  setLocalStorage,
+  setSessionStorage,
+} from './storage'
+
+describe('persistent storage', () => {
+  it.each([
+    ['a list', 'cartList', [{ id: 1, cartNum: '2.00' }]],
+    ['a text', 'token', 'abc'],
+    ['a list of words', 'searchHistory', ['apple', 'pear']],
+    ['a number', 'lang', 0],
+    ['false', 'lang', false],
+  ])('stores %s as JSON text and reads it back', (_case, name, value) => {
+    setLocalStorage(name, value)
+
+    expect(localStorage.getItem(name)).toBe(JSON.stringify(value))
+    expect(getLocalStorage(name)).toEqual(value)
+  })
+
+  it('stores under the mapped key', () => {
+    setLocalStorage('lang', 'en-US')
+
+    expect(localStorage.getItem('lang')).toBe('"en-US"')
+  })
+
+  it.each([
+    ['nothing stored', null],
+    ['the empty text', ''],
+    ['text that is not JSON', 'zh-CN'],
+    ['a cut-off list', '[{"id":1'],
+    ['the text undefined', 'undefined'],
+  ])('reads %s as null', (_case, raw) => {
+    if (raw !== null) localStorage.setItem('cartList', raw)
+
+    expect(getLocalStorage('cartList')).toBeNull()
+  })
+
+  it('ignores names outside the table', () => {
+    localStorage.setItem('accountApiDate', '"2024-03-05"')
+    setLocalStorage('accountApiDate', 'x')
+    setLocalStorage('', 'x')
+    removeLocalStorage('accountApiDate')
+
+    expect(getLocalStorage('accountApiDate')).toBeNull()
+    expect(getLocalStorage('')).toBeNull()
+    expect(localStorage.getItem('accountApiDate')).toBe('"2024-03-05"')
+    expect(localStorage.length).toBe(1)
+  })
+
+  it('removes a stored value', () => {
+    setLocalStorage('searchHistory', ['apple'])
+    setLocalStorage('lang', 'zh-CN')
+
+    removeLocalStorage('searchHistory')
+
+    expect(getLocalStorage('searchHistory')).toBeNull()
+    expect(getLocalStorage('lang')).toBe('zh-CN')
+  })
+
+  it('writes nothing for a value without JSON text', () => {
+    setLocalStorage('lang', 'zh-CN')
+
+    setLocalStorage('lang', undefined)
+
+    expect(localStorage.getItem('lang')).toBeNull()
+  })
+})
+
+describe('the token', () => {
+  function setTokenCookie(value: string): void {
+    document.cookie = `user_token=${value}; path=/`
+  }
+
+  it.each([
+    ['nothing is stored', null],
+    ['the empty token is stored', '""'],
+    ['the stored token is not JSON', 'abc'],
+  ])('falls back to the cookie when %s', (_case, raw) => {
+    if (raw !== null) localStorage.setItem('token', raw)
+    setTokenCookie('from-cookie')
+
+    expect(getLocalStorage('token')).toBe('from-cookie')
+    expect(localStorage.getItem('token')).toBe('"from-cookie"')
+  })
+
+  it('decodes the cookie value', () => {
+    setTokenCookie(encodeURIComponent('a b=c'))
+
+    expect(getLocalStorage('token')).toBe('a b=c')
+  })
+
+  it('prefers a stored token over the cookie', () => {
+    setLocalStorage('token', 'stored')
+    setTokenCookie('from-cookie')
+
+    expect(getLocalStorage('token')).toBe('stored')
+  })
+
+  it.each([
+    ['nothing stored', null, null],
+    ['the empty token stored', '""', ''],
+  ])('gives the empty value without a cookie, with %s', (_case, raw, expected) => {
+    if (raw !== null) localStorage.setItem('token', raw)
+    setTokenCookie('')
+
+    expect(getLocalStorage('token')).toBe(expected)
+    expect(localStorage.getItem('token')).toBe(raw)
+  })
+
+  it('reads the cookie for the token only', () => {
+    setTokenCookie('from-cookie')
+
+    expect(getLocalStorage('lang')).toBeNull()
+    expect(localStorage.getItem('lang')).toBeNull()
+  })
+})
+
+describe('session storage', () => {
+  it('stores by raw key as JSON text', () => {
+    setSessionStorage('isLoading', 'true')
+    setSessionStorage('confrimGoodsList', [{ id: 3, cartNum: '1.00' }])
+
+    expect(sessionStorage.getItem('isLoading')).toBe('"true"')
+    expect(getSessionStorage('isLoading')).toBe('true')
+    expect(getSessionStorage('confrimGoodsList')).toEqual([{ id: 3, cartNum: '1.00' }])
+    expect(localStorage.length).toBe(0)
+  })
+
+  it.each([
+    ['nothing stored', null],
+    ['text that is not JSON', '{broken'],
+    ['the empty text', ''],
+  ])('reads %s as null', (_case, raw) => {
+    if (raw !== null) sessionStorage.setItem('confrimGoodsList', raw)
+
+    expect(getSessionStorage('confrimGoodsList')).toBeNull()
+  })
+
+  it('ignores the empty key', () => {
+    setSessionStorage('', 'x')
+
+    expect(sessionStorage.length).toBe(0)
+    expect(getSessionStorage('')).toBeNull()
+  })
+})

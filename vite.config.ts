@@ -1,0 +1,38 @@
+import { cpSync, existsSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+const staticDir = fileURLToPath(new URL('./static', import.meta.url))
+
+// Pictures, the icon font and the language badges are referred to by page-relative "static/..."
+// paths, so the folder is copied beside the page as it is.
+function copyStatic(): Plugin {
+  return {
+    name: 'copy-static',
+    apply: 'build',
+    closeBundle() {
+      if (existsSync(staticDir)) {
+        cpSync(staticDir, fileURLToPath(new URL('./dist/static', import.meta.url)), {
+          recursive: true,
+        })
+      }
+    },
+  }
+}
+
+// The client is served from any folder (the demo shop serves it under /wap/), so every address
+// in the build is relative to the page.
+export default defineConfig({
+  base: './',
+  plugins: [vue(), copyStatic()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsDir: 'assets',
+  },
+  publicDir: false,
+})
