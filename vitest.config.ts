@@ -12,6 +12,7 @@ export default mergeConfig(
             name: 'client',
             include: ['src/**/*.spec.ts'],
             environment: 'happy-dom',
+            environmentOptions: { happyDOM: { url: 'http://shop.test/wap/' } },
             setupFiles: ['src/test/setup.ts'],
             server: { deps: { inline: ['vant'] } },
           },

@@ -3,12 +3,22 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defineCall } from './callTable'
 import { ok } from './envelope'
 import { issueToken } from './scope'
-import { FORM, form, lastLogEntry, postForm, scopeCookie, shopForTest } from './testing'
+import {
+  control,
+  FORM,
+  form,
+  lastLogEntry,
+  multipart,
+  postForm,
+  scopeCookie,
+  shopForTest,
+} from './testing'
 
 const ORDER = '/commonApi/wapData/testOrder'
 const LOGIN = '/commonApi/wapData/testLogin'
 const SECRET = '/commonApi/wapData/testSecret'
 const UPLOAD = '/commonApi/wapData/testUpload'
+const CHECKED = '/commonApi/wapData/testChecked'
 const CHANNEL = { channel_type: '4', terminal_type: 'app' }
 
 const secretCall = defineCall({
@@ -56,25 +66,17 @@ const testCalls = [
     handler: (context) =>
       ok({ size: context.files.file?.data.length, type: context.files.file?.mimetype }),
   }),
+  defineCall({
+    method: 'GET',
+    path: CHECKED,
+    auth: 'none',
+    channel: 'none',
+    params: { count: 'required' },
+    check: (context) =>
+      /^\d+$/.test(context.text('count')) ? undefined : 'count must be a whole number',
+    handler: (context) => ok({ count: Number(context.text('count')), host: context.host }),
+  }),
 ]
-
-function multipart(parts: { name: string; filename?: string; type?: string; value: string }[]): {
-  payload: string
-  headers: Record<string, string>
-} {
-  const boundary = '----demo-boundary'
-  const body = parts
-    .map((part) => {
-      const disposition = `Content-Disposition: form-data; name="${part.name}"${part.filename ? `; filename="${part.filename}"` : ''}`
-      const type = part.type ? `\r\nContent-Type: ${part.type}` : ''
-      return `--${boundary}\r\n${disposition}${type}\r\n\r\n${part.value}\r\n`
-    })
-    .join('')
-  return {
-    payload: `${body}--${boundary}--\r\n`,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  }
-}
 
 const picture = multipart([
   { name: 'file', filename: 'a.jpg', type: 'image/jpeg', value: 'JPEGDATA' },
@@ -306,6 +308,57 @@ describe('accepted requests', () => {
 
     expect(response.statusCode).toBe(200)
     expect(response.json()).toMatchObject({ status: 1, data: { size: 8, type: 'image/jpeg' } })
+  })
+})
+
+describe('a call’s own check', () => {
+  it('refuses what the table’s rules let through, with 400 and a logged reason', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: `${CHECKED}?count=two`,
+      headers: scopeCookie('checked'),
+    })
+
+    expect(response.statusCode).toBe(400)
+    expect(response.json()).toMatchObject({ status: 0, message: expect.stringContaining('count') })
+    expect(await lastLogEntry(app, 'checked')).toMatchObject({
+      path: CHECKED,
+      refused: 'count must be a whole number',
+    })
+  })
+
+  it('still refuses while a test has replaced the answer', async () => {
+    await control(app, 'POST', '/__demo/next', 'checked-override', {
+      path: CHECKED,
+      body: { status: 1, message: '', data: 'replaced' },
+    })
+
+    const refused = await app.inject({
+      method: 'GET',
+      url: `${CHECKED}?count=two`,
+      headers: scopeCookie('checked-override'),
+    })
+    const replaced = await app.inject({
+      method: 'GET',
+      url: `${CHECKED}?count=2`,
+      headers: scopeCookie('checked-override'),
+    })
+
+    expect(refused.statusCode).toBe(400)
+    expect(replaced.json()).toHaveProperty('data', 'replaced')
+  })
+
+  it('lets a request it accepts reach the handler, which sees the Host header', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: `${CHECKED}?count=12`,
+      headers: { host: 'shop.test:8360' },
+    })
+
+    expect(response.json()).toMatchObject({
+      status: 1,
+      data: { count: 12, host: 'shop.test:8360' },
+    })
   })
 })
 

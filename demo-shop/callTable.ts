@@ -25,6 +25,8 @@ export interface UploadedFile {
   filename: string
   mimetype: string
   data: Buffer
+  /** The part was longer than the parser takes, and `data` holds only its beginning. */
+  truncated: boolean
 }
 
 export interface CallContext {
@@ -32,6 +34,8 @@ export interface CallContext {
   now: Date
   /** The `token` sent, or the empty text. */
   token: string
+  /** The Host header, so an answer can give an absolute address on this server. */
+  host: string
   /** The signed-in account of the token; always set for `auth: 'login'`. */
   account: Account | undefined
   params: Readonly<Record<string, string>>
@@ -64,6 +68,11 @@ export interface CallDefinition {
   /** A strict call refuses fields it does not declare; on by default. */
   strict?: boolean
   params: Readonly<Record<string, ParamRule>>
+  /**
+   * Why the call refuses a request that the table's rules let through, or undefined. It runs
+   * before any test override, so a replaced answer does not loosen the contract.
+   */
+  check?: (context: CallContext) => string | undefined
   handler: (context: CallContext) => CallResult | Promise<CallResult>
 }
 
@@ -126,6 +135,7 @@ function flatten(fields: Fields): Record<string, string | string[]> {
 
 interface Incoming {
   method: string
+  host: string
   path: string
   query: Fields
   fields: Fields
@@ -151,7 +161,13 @@ async function readMultipart(
   const files: Record<string, UploadedFile[]> = {}
   for await (const part of request.parts()) {
     if (part.type === 'file') {
-      const file = { filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() }
+      const data = await part.toBuffer()
+      const file = {
+        filename: part.filename,
+        mimetype: part.mimetype,
+        data,
+        truncated: part.file.truncated,
+      }
       files[part.fieldname] = [...(files[part.fieldname] ?? []), file]
     } else {
       pairs.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value)])
@@ -167,6 +183,7 @@ async function readIncoming(
   const contentType = request.headers['content-type'] ?? null
   const base = {
     method: request.method,
+    host: request.host,
     path: normalisePath(request.url),
     query: parseForm(queryText(request.url)),
     contentType,
@@ -181,6 +198,7 @@ async function readIncoming(
           filename: file.filename,
           mimetype: file.mimetype,
           size: file.data.length,
+          ...(file.truncated ? { truncated: true } : {}),
         })),
       ]),
     )
@@ -302,6 +320,7 @@ function contextFor(definition: CallDefinition, incoming: Incoming, scope: Scope
     scope,
     now: now(scope),
     token,
+    host: incoming.host,
     account: definition.auth === 'none' ? undefined : scope.tokens.get(token),
     params,
     files,
@@ -395,7 +414,12 @@ export async function shopCalls(shop: FastifyInstance, options: ShopCallsOptions
 
   shop.removeAllContentTypeParsers()
   await shop.register(formbody, { parser: parseForm })
-  await shop.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } })
+  // An oversized file arrives cut short rather than failing the request, so its call can answer
+  // the customer as it would any picture that is too big.
+  await shop.register(multipart, {
+    limits: { fileSize: 10 * 1024 * 1024 },
+    throwFileSizeLimit: false,
+  })
   shop.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body))
 
   function logRequest(request: FastifyRequest, incoming: Incoming, scope: Scope): LogEntry {
@@ -445,7 +469,9 @@ export async function shopCalls(shop: FastifyInstance, options: ShopCallsOptions
           const expected = definitions.map((candidate) => candidate.method).join(' or ')
           return refuse(reply, entry, `wrong method: expected ${expected}, got ${request.method}`)
         }
-        const refusal = refusalOf(definition, incoming)
+        const refusal =
+          refusalOf(definition, incoming) ??
+          definition.check?.(contextFor(definition, incoming, scope))
         if (refusal) return refuse(reply, entry, refusal)
 
         let clientGone = false

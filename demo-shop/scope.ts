@@ -8,6 +8,11 @@ import type { LogEntry } from './requestLog'
 export const SCOPE_COOKIE = 'demo_scope'
 const DEFAULT_SCOPE = 'default'
 
+export interface StoredPicture {
+  contentType: string
+  data: Buffer
+}
+
 export interface HeldReply {
   path: string
   release: () => void
@@ -23,6 +28,8 @@ export interface Scope {
   log: LogEntry[]
   overrides: Map<string, ReplyOverride[]>
   held: HeldReply[]
+  /** Uploaded pictures by file name ("<name>.<ext>"), oldest first. */
+  pictures: Map<string, StoredPicture>
 }
 
 function createScope(name: string): Scope {
@@ -40,6 +47,7 @@ function createScope(name: string): Scope {
     log: [],
     overrides: new Map(),
     held: [],
+    pictures: new Map(),
   }
 }
 
@@ -91,6 +99,10 @@ export class DemoState {
     const scope = this.scopes.get(name)
     if (scope) releaseHeld(scope)
     this.scopes.delete(name)
+  }
+
+  everyScope(): IterableIterator<Scope> {
+    return this.scopes.values()
   }
 
   releaseEverything(): void {

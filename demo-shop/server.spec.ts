@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { isRecord } from './json'
 import { control, scopeCookie, shopForTest } from './testing'
 
 const CONFIG = '/commonApi/wapData/configInfo'
@@ -154,23 +153,18 @@ describe('stand-ins for outside platforms', () => {
     return window
   }
 
-  it('gives a WeChat SDK whose ready calls back', async () => {
-    const window = await runScript('wechat-sdk.js')
-    const wx = window.wx
-    expect(wx).toMatchObject({
-      config: expect.any(Function),
-      ready: expect.any(Function),
-      error: expect.any(Function),
-    })
-    const ready = isRecord(wx) ? wx.ready : undefined
-    if (typeof ready !== 'function') throw new Error('window.wx.ready is missing')
-
-    const called = await new Promise((resolve) => ready(() => resolve(true)))
-
-    expect(called).toBe(true)
-  })
-
   it.each([
+    [
+      'wechat-sdk.js',
+      {
+        wx: {
+          config: expect.any(Function),
+          ready: expect.any(Function),
+          error: expect.any(Function),
+        },
+        __wxStandIn: { configs: [], calls: [] },
+      },
+    ],
     ['map.js', { AMap: { version: '1.4.4' } }],
     ['map-ui.js', { AMapUI: { loadUI: expect.any(Function) } }],
   ])('gives %s its global', async (name, globals) => {

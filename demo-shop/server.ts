@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { shopCalls, type CallDefinition } from './callTable'
 import { allCalls } from './calls'
 import { registerControls, registerReset } from './controls'
+import { servePictures } from './pictures'
 import { DemoState } from './scope'
 import { serveClient, serveFolder } from './staticFiles'
 
@@ -30,6 +31,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   serveClient(app, options.distDir)
   serveFolder(app, '/demo-static/', here('./demo-static/'))
   serveFolder(app, '/demo-platform/', here('./demo-platform/'))
+  servePictures(app, state)
   registerReset(app, state)
   if (options.control) {
     registerControls(app, { state, callPaths: new Set(calls.map((call) => call.path)) })

@@ -65,3 +65,28 @@ export async function requestLog(app: FastifyInstance, scope: string): Promise<u
 export async function lastLogEntry(app: FastifyInstance, scope: string): Promise<unknown> {
   return (await requestLog(app, scope)).at(-1)
 }
+
+export interface MultipartPart {
+  name: string
+  filename?: string
+  type?: string
+  value: string | Buffer
+}
+
+/** A multipart body as a browser's form encoder (or the client's hand-built one) sends it. */
+export function multipart(parts: readonly MultipartPart[]): {
+  payload: Buffer
+  headers: Record<string, string>
+} {
+  const boundary = '----demo-boundary'
+  const chunks = parts.flatMap((part) => {
+    const filename = part.filename === undefined ? '' : `; filename="${part.filename}"`
+    const type = part.type ? `\r\nContent-Type: ${part.type}` : ''
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"${filename}${type}\r\n\r\n`
+    return [Buffer.from(head), Buffer.from(part.value), Buffer.from('\r\n')]
+  })
+  return {
+    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
+}

@@ -1,5 +1,7 @@
 import type { CallDefinition } from '../callTable'
 import { configCalls } from './config'
+import { uploadCalls } from './upload'
+import { wechatCalls } from './wechat'
 
 /** Every call the demo shop answers; each area of the shop adds its list here. */
-export const allCalls: readonly CallDefinition[] = [...configCalls]
+export const allCalls: readonly CallDefinition[] = [...configCalls, ...uploadCalls, ...wechatCalls]

@@ -89,25 +89,22 @@ export interface Goods {
   [key: string]: unknown
 }
 
-/** Shop switches are "1"/"0" texts, read by some screens as numbers. */
-export interface SysConfig {
-  project_nationality?: string
-  forbid_customer_entry?: Scalar
-  show_mall_support?: Scalar
-  is_enable_register?: Scalar
-  [key: string]: unknown
-}
-
-export interface CompanyConfig {
-  shop_name?: string
-  shop_tel?: string
-  logo_path?: string
-  [key: string]: unknown
-}
-
+/**
+ * The shop configuration. Switches are mostly "1"/"0" texts, but each reader converts them its own
+ * way (as text, or as a number), so they stay loosely typed here and are read where they are used.
+ */
 export interface ConfigInfo {
-  sysconfig?: SysConfig
-  companyConfig?: CompanyConfig
-  default_delivery_date?: string
+  sysconfig?: Record<string, unknown>
+  companyConfig?: Record<string, unknown>
+  default_delivery_date?: unknown
   [key: string]: unknown
+}
+
+/** The WeChat web SDK's signed configuration for one page address. */
+export interface WebSdkConfig {
+  appId: string
+  timestamp: string
+  nonceStr: string
+  signature: string
+  jsApiList: string[]
 }

@@ -1,29 +1,44 @@
 // The members every screen finds installed, typed for templates. Scripts import the same modules.
 import type { App } from 'vue'
 import type { Pinia } from 'pinia'
+import { $get, $post, $upload, baseUrl, getConfig } from '@/api/http'
 import { useStore } from '@/store'
 import { util, type Util } from '@/util'
-import { settings } from './settings'
 import { canRegister, showCopyright } from './shopSwitches'
+import { setWxConfig } from './wechatConfig'
 
 type GlobalConfig = ReturnType<Util['globalConfig']>
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    $get: typeof $get
+    $post: typeof $post
+    $upload: typeof $upload
+    getConfig: typeof getConfig
+    baseUrl: string
     util: Util
     globalConfig: GlobalConfig
-    baseUrl: string
+    setWxConfig: typeof setWxConfig
     showCopyright: () => number
     canRegister: () => boolean
   }
 }
 
-export function installGlobals(app: App, pinia: Pinia): void {
+export function installRequestHelpers(app: App): void {
+  const members = app.config.globalProperties
+  members.baseUrl = baseUrl
+  members.$get = $get
+  members.$post = $post
+  members.$upload = $upload
+  members.getConfig = getConfig
+}
+
+export function installHelpers(app: App, pinia: Pinia): void {
   const store = useStore(pinia)
   const members = app.config.globalProperties
   members.util = util
   members.globalConfig = util.globalConfig()
-  members.baseUrl = settings.baseUrl
+  members.setWxConfig = setWxConfig
   members.showCopyright = () => showCopyright(store.config)
   members.canRegister = () => canRegister(store.config)
 }

@@ -1,13 +1,9 @@
 import type { CartEntry, Scalar } from '@/api/types'
 import { ceilCount, readNumber, roundMoney, toMoneyText } from './money'
+import { isRecord } from './record'
 import { getLocalStorage, setLocalStorage } from './storage'
 
 type PlainRecord = Record<string, unknown>
-
-/** A record in the JSON sense: an object that is not a list. */
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const POINTS_GOODS = '6'
 /** The basket mode whose count grows with the quantity; compared as text, as the back end sends it. */
