@@ -97,63 +97,61 @@ function sum(files: Fetched[], kind: Fetched['kind']): number {
     .reduce((total, file) => total + file.gzipBytes, 0)
 }
 
+/** The screens whose first load the budget bounds, each in a fresh profile. */
+const screens = [
+  { name: 'bare address', path: '/wap/' },
+  { name: '#/category', path: '/wap/#/category' },
+]
+
+interface ScreenBytes {
+  jsKiB: number
+  cssKiB: number
+  platformScriptsKiB: number
+  chunks: string[]
+}
+
+async function measureScreen(path: string): Promise<ScreenBytes> {
+  const fetched = await firstLoad(`${origin}${path}`)
+  const own = fetched.filter((file) => new URL(file.url).pathname.startsWith('/wap/'))
+  const platform = fetched.filter((file) =>
+    new URL(file.url).pathname.startsWith('/demo-platform/'),
+  )
+  return {
+    jsKiB: kib(sum(own, 'js')),
+    cssKiB: kib(sum(own, 'css')),
+    platformScriptsKiB: kib(sum(platform, 'js')),
+    chunks: own.map((file) => new URL(file.url).pathname.split('/').pop() ?? ''),
+  }
+}
+
+type Row = [figure: string, measured: string, budget: string]
+
 async function main(): Promise<void> {
   const shop = await startShop()
   try {
-    const fetched = await firstLoad(`${origin}/wap/`)
-    const own = fetched.filter((file) => new URL(file.url).pathname.startsWith('/wap/'))
-    const platform = fetched.filter((file) =>
-      new URL(file.url).pathname.startsWith('/demo-platform/'),
-    )
-    const fetchedNames = new Set(own.map((file) => new URL(file.url).pathname.split('/').pop()))
+    const firstLoads: Record<string, ScreenBytes> = {}
+    for (const screen of screens) firstLoads[screen.name] = await measureScreen(screen.path)
+    const fetchedAnywhere = new Set(Object.values(firstLoads).flatMap((screen) => screen.chunks))
     const chunks = readdirSync(distAssets)
       .filter((name) => name.endsWith('.js'))
-      .map((name) => ({
-        name,
-        gzipKiB: kib(gzipSize(readFileSync(join(distAssets, name)))),
-        firstLoad: fetchedNames.has(name),
-      }))
+      .map((name) => ({ name, gzipKiB: kib(gzipSize(readFileSync(join(distAssets, name)))) }))
       .sort((a, b) => b.gzipKiB - a.gzipKiB)
 
-    const results = {
-      measuredAt: new Date().toISOString(),
-      bareAddress: {
-        jsKiB: kib(sum(own, 'js')),
-        cssKiB: kib(sum(own, 'css')),
-        platformScriptsKiB: kib(sum(platform, 'js')),
-      },
-      budgetKiB: budget,
-      chunks,
-    }
+    const results = { measuredAt: new Date().toISOString(), budgetKiB: budget, firstLoads, chunks }
     writeFileSync(
       join(import.meta.dirname, 'results.json'),
       JSON.stringify(results, null, 2) + '\n',
     )
 
-    const rows: Array<[string, string, string]> = [
-      [
-        'first load of the bare address: JS (gzip)',
-        `${results.bareAddress.jsKiB} KiB`,
-        `${budget.firstLoadJs} KiB`,
-      ],
-      [
-        'first load of the bare address: CSS (gzip)',
-        `${results.bareAddress.cssKiB} KiB`,
-        `${budget.firstLoadCss} KiB`,
-      ],
-      [
-        'platform scripts of the host page (gzip)',
-        `${results.bareAddress.platformScriptsKiB} KiB`,
-        '-',
-      ],
-      ...chunks
-        .filter((chunk) => !chunk.firstLoad)
-        .map((chunk): [string, string, string] => [
-          `lazy chunk ${chunk.name}`,
-          `${chunk.gzipKiB} KiB`,
-          `${budget.lazyChunk} KiB`,
-        ]),
-    ]
+    const rows: Row[] = Object.entries(firstLoads).flatMap(([name, bytes]): Row[] => [
+      [`first load of ${name}: JS (gzip)`, `${bytes.jsKiB} KiB`, `${budget.firstLoadJs} KiB`],
+      [`first load of ${name}: CSS (gzip)`, `${bytes.cssKiB} KiB`, `${budget.firstLoadCss} KiB`],
+      [`first load of ${name}: platform scripts (gzip)`, `${bytes.platformScriptsKiB} KiB`, '-'],
+    ])
+    for (const chunk of chunks) {
+      const where = fetchedAnywhere.has(chunk.name) ? 'chunk' : 'lazy chunk'
+      rows.push([`${where} ${chunk.name}`, `${chunk.gzipKiB} KiB`, `${budget.lazyChunk} KiB`])
+    }
     const width = Math.max(...rows.map((row) => row[0].length))
     console.log(`${'figure'.padEnd(width)}  measured    budget`)
     for (const [figure, measured, limit] of rows) {

@@ -10,9 +10,36 @@ export interface Account {
   [field: string]: unknown
 }
 
+/** A first-level category has no `pid`; a second-level one carries its first level's `id`. */
+export interface Category {
+  id: string
+  name: string
+  pid?: string
+}
+
+/** A goods with its specs in `summary_arr`, filed under `type_id` and `type_id2`. */
+export interface GoodsRecord {
+  id: string
+  name: string
+  summary: string
+  type_id: string
+  type_id2: string
+  summary_arr: JsonRecord[]
+  [field: string]: unknown
+}
+
+/** One goods among an account's favourites. */
+export interface Collection {
+  username: string
+  commodity_id: string
+}
+
 export interface Fixtures {
   config: JsonRecord
   accounts: Account[]
+  categories: Category[]
+  goods: GoodsRecord[]
+  collections: Collection[]
 }
 
 const fixtureDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
@@ -30,16 +57,50 @@ function isAccount(value: unknown): value is Account {
   )
 }
 
+function isCategory(value: unknown): value is Category {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    typeof value.name === 'string' &&
+    (value.pid === undefined || typeof value.pid === 'string')
+  )
+}
+
+function isGoods(value: unknown): value is GoodsRecord {
+  return (
+    isRecord(value) &&
+    ['id', 'name', 'summary', 'type_id', 'type_id2'].every(
+      (field) => typeof value[field] === 'string',
+    ) &&
+    Array.isArray(value.summary_arr) &&
+    value.summary_arr.every(isRecord)
+  )
+}
+
+function isCollection(value: unknown): value is Collection {
+  return (
+    isRecord(value) && typeof value.username === 'string' && typeof value.commodity_id === 'string'
+  )
+}
+
+function readList<T>(name: string, isItem: (value: unknown) => value is T, what: string): T[] {
+  const list = readFixture(name)
+  if (!Array.isArray(list) || !list.every(isItem)) {
+    throw new Error(`fixtures/${name} must hold a list of ${what}`)
+  }
+  return list
+}
+
 function loadFixtures(): Fixtures {
   const config = readFixture('config.json')
   if (!isRecord(config)) throw new Error('fixtures/config.json must hold a record')
-  const accounts = readFixture('accounts.json')
-  if (!Array.isArray(accounts) || !accounts.every(isAccount)) {
-    throw new Error(
-      'fixtures/accounts.json must hold a list of accounts with username and password',
-    )
+  return {
+    config,
+    accounts: readList('accounts.json', isAccount, 'accounts with username and password'),
+    categories: readList('categories.json', isCategory, 'categories with id and name'),
+    goods: readList('goods.json', isGoods, 'goods with their categories and summary_arr'),
+    collections: readList('collections.json', isCollection, 'username and commodity_id pairs'),
   }
-  return { config, accounts }
 }
 
 let loaded: Fixtures | undefined

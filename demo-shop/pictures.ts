@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { DemoState, Scope, StoredPicture } from './scope'
+import { withoutSizeSuffix } from './staticFiles'
 
 export const PICTURE_PREFIX = '/demo-images/'
 
@@ -61,7 +62,8 @@ function findPicture(state: DemoState, own: Scope, name: string): StoredPicture 
 
 export function servePictures(app: FastifyInstance, state: DemoState): void {
   app.get<{ Params: { name: string } }>(`${PICTURE_PREFIX}:name`, async (request, reply) => {
-    const picture = findPicture(state, state.scopeOf(request), request.params.name)
+    const name = withoutSizeSuffix(request.params.name)
+    const picture = findPicture(state, state.scopeOf(request), name)
     if (!picture) return reply.code(404).type('text/plain').send('not found')
     return reply.type(picture.contentType).send(picture.data)
   })

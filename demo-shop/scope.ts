@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { fixtures, type Account } from './fixtures'
+import { fixtures, type Account, type Category, type GoodsRecord } from './fixtures'
 import type { JsonRecord } from './json'
 import type { ReplyOverride } from './overrides'
 import type { LogEntry } from './requestLog'
@@ -25,6 +25,10 @@ export interface Scope {
   clockOffsetSeconds: number
   accounts: Account[]
   tokens: Map<string, Account>
+  categories: Category[]
+  goods: GoodsRecord[]
+  /** The favourite goods ids of each account, by username. */
+  favourites: Map<string, Set<string>>
   log: LogEntry[]
   overrides: Map<string, ReplyOverride[]>
   held: HeldReply[]
@@ -33,10 +37,14 @@ export interface Scope {
 }
 
 function createScope(name: string): Scope {
-  const { config, accounts } = fixtures()
+  const { config, accounts, categories, goods, collections } = fixtures()
   const tokens = new Map<string, Account>()
   for (const account of accounts) {
     if (account.token) tokens.set(account.token, account)
+  }
+  const favourites = new Map<string, Set<string>>()
+  for (const { username, commodity_id: goodsId } of collections) {
+    favourites.set(username, (favourites.get(username) ?? new Set()).add(goodsId))
   }
   return {
     name,
@@ -44,6 +52,9 @@ function createScope(name: string): Scope {
     clockOffsetSeconds: 0,
     accounts,
     tokens,
+    categories,
+    goods,
+    favourites,
     log: [],
     overrides: new Map(),
     held: [],

@@ -29,7 +29,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(shopCalls, { state, calls })
   serveClient(app, options.distDir)
-  serveFolder(app, '/demo-static/', here('./demo-static/'))
+  serveFolder(app, '/demo-static/', here('./demo-static/'), { sizeVariants: true })
   serveFolder(app, '/demo-platform/', here('./demo-platform/'))
   servePictures(app, state)
   registerReset(app, state)

@@ -65,10 +65,29 @@ function pathAfter(url: string, prefix: string): string {
   return path.replace(/\/{2,}/g, '/').slice(prefix.length)
 }
 
+// The image service's size variant: "!" + width + "x" + height after the picture's address.
+const SIZE_SUFFIX = /(?:!|%21)\d+x\d+$/i
+
+/** The picture's own address, without the size variant a page asked for. */
+export function withoutSizeSuffix(path: string): string {
+  return path.replace(SIZE_SUFFIX, '')
+}
+
+export interface FolderOptions {
+  /** Answer "<file>!200x200" with the file itself, as the image service's size variants. */
+  sizeVariants?: boolean
+}
+
 /** Serves the files of `root` under `prefix` ("/demo-static/"); anything else is a 404. */
-export function serveFolder(app: FastifyInstance, prefix: string, root: string): void {
+export function serveFolder(
+  app: FastifyInstance,
+  prefix: string,
+  root: string,
+  options: FolderOptions = {},
+): void {
   app.get(`${prefix}*`, async (request, reply) => {
-    const file = fileWithin(root, pathAfter(request.url, prefix))
+    const path = pathAfter(request.url, prefix)
+    const file = fileWithin(root, options.sizeVariants ? withoutSizeSuffix(path) : path)
     if (!file || !(await isFile(file))) return reply.code(404).type('text/plain').send('not found')
     return sendFile(reply, file)
   })

@@ -1,7 +1,15 @@
 import type { CallDefinition } from '../callTable'
+import { accountRemindCalls } from './accountRemind'
+import { catalogueCalls } from './catalogue'
 import { configCalls } from './config'
 import { uploadCalls } from './upload'
 import { wechatCalls } from './wechat'
 
 /** Every call the demo shop answers; each area of the shop adds its list here. */
-export const allCalls: readonly CallDefinition[] = [...configCalls, ...uploadCalls, ...wechatCalls]
+export const allCalls: readonly CallDefinition[] = [
+  ...configCalls,
+  ...uploadCalls,
+  ...wechatCalls,
+  ...catalogueCalls,
+  ...accountRemindCalls,
+]

@@ -79,6 +79,15 @@ describe('uploading a picture', () => {
     expect(first.json().data.server_url).not.toBe(second.json().data.server_url)
   })
 
+  it('serves the picture at its thumbnail address too', async () => {
+    const storedPath: unknown = (await upload([filePart(PNG)])).json().data.server_url
+
+    const thumbnail = await app.inject({ method: 'GET', url: `${String(storedPath)}!100x100` })
+
+    expect(thumbnail.statusCode).toBe(200)
+    expect(thumbnail.rawPayload.equals(PNG)).toBe(true)
+  })
+
   it('keeps the latest hundred pictures of a scope and lets older ones go', async () => {
     const paths: unknown[] = []
     for (let count = 0; count < 101; count += 1) {

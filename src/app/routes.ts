@@ -8,7 +8,15 @@ declare module 'vue-router' {
   }
 }
 
-export const routes: RouteRecordRaw[] = [{ path: '/', redirect: '/home' }]
+export const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: '/home' },
+  {
+    path: '/category',
+    name: 'category',
+    component: () => import('@/components/category/index.vue'),
+    meta: { title: '分类' },
+  },
+]
 
 /** The screens a visitor without a login may see even when the shop requires one. */
 export const guestPaths: readonly string[] = [

@@ -1,0 +1,138 @@
+// What a goods card and its spec rows show, decided from the records alone.
+import { isRecord, text } from '@/api/decode'
+import type { Scalar } from '@/api/types'
+import { readNumber } from '@/util/money'
+import {
+  activityOf,
+  activityType,
+  isSoldOut,
+  isStockLimited,
+  quantityOf,
+  type ListGoods,
+  type SpecLike,
+} from './goodsItemRules'
+
+const FLASH_SALE = '3'
+const RUNNING = 2
+
+export type CardKind = 'single' | 'multi' | 'none'
+
+/**
+ * The single-spec card for `total` 1, the multi-spec card above 1. A `total` that is missing or
+ * not a count falls back to the number of specs listed.
+ */
+export function cardKind(goods: ListGoods): CardKind {
+  const total = readNumber(goods.total)
+  const specs = goods.summary_arr.length
+  const count = total >= 1 ? total : specs
+  if (specs === 0) return count > 1 ? 'multi' : 'none'
+  if (count === 1) return 'single'
+  return count > 1 ? 'multi' : 'none'
+}
+
+export function goodsType(goods: SpecLike): string {
+  return text(goods.type)
+}
+
+/** The stock line's figure: the whole part of what is left, never below 0. */
+export function shownStock(spec: SpecLike): number {
+  const left = readNumber(spec.sell_stock)
+  return left < 0 ? 0 : Math.trunc(left)
+}
+
+export function stockLineShown(spec: SpecLike): boolean {
+  return isStockLimited(spec)
+}
+
+/** Quantity controls outside the points layout. */
+export function controlsShown(spec: SpecLike, isCanEdit: boolean): boolean {
+  return isCanEdit && !isSoldOut(spec)
+}
+
+/** Quantity controls of a points row: while redemptions are left and the spec is not sold out. */
+export function pointsControlsShown(spec: SpecLike): boolean {
+  return readNumber(spec.remain_amount) > 0 && !isSoldOut(spec)
+}
+
+export function minimumLabelShown(goods: SpecLike, spec: SpecLike): boolean {
+  return readNumber(spec.order_quantity) > 0 && goodsType(goods) !== FLASH_SALE
+}
+
+/** The approximate price per base unit of a single-spec card: only for a converted spec. */
+export function cardApproximateShown(goods: SpecLike, spec: SpecLike): boolean {
+  return (
+    goods.total === 1 &&
+    text(spec.id) !== text(spec.parent_id) &&
+    text(spec.convert_price_desc) !== ''
+  )
+}
+
+export function rowApproximateShown(spec: SpecLike): boolean {
+  return text(spec.convert_price_desc) !== ''
+}
+
+function limitAmount(spec: SpecLike): number {
+  return readNumber(activityOf(spec)?.limit_amount)
+}
+
+/** The card's tip that the regular price is charged again above the flash-sale allowance. */
+export function cardLimitTipShown(goods: SpecLike, spec: SpecLike, isCanEdit: boolean): boolean {
+  return (
+    isCanEdit &&
+    goodsType(goods) === FLASH_SALE &&
+    limitAmount(spec) !== 0 &&
+    quantityOf(spec) > readNumber(spec.can_purchase_amount)
+  )
+}
+
+/** The row's tip: compared with the per-customer limit itself. */
+export function rowLimitTipShown(spec: SpecLike, isCanEdit: boolean): boolean {
+  const limit = limitAmount(spec)
+  return isCanEdit && activityType(spec) === FLASH_SALE && limit !== 0 && quantityOf(spec) > limit
+}
+
+export function limitAmountText(spec: SpecLike): string {
+  return text(activityOf(spec)?.limit_amount)
+}
+
+/** "(超过单人限购)": the period still runs with stock, but this customer's allowance is used up. */
+export function personalLimitReached(goods: ListGoods, activityStatus: unknown): boolean {
+  const first = goods.summary_arr[0]
+  if (first === undefined || goodsType(goods) !== FLASH_SALE) return false
+  return (
+    readNumber(activityOf(first)?.limit_existing) !== 0 &&
+    readNumber(activityStatus) === RUNNING &&
+    readNumber(first.can_purchase_amount) === 0
+  )
+}
+
+/** The basket deposit of a spec, as the record holds it; null when the spec has no basket. */
+export function depositPrice(spec: SpecLike): string | null {
+  const basket = spec.deposit_basket
+  // [] and {} stand for no basket
+  if (!isRecord(basket) || readNumber(basket.num) === 0 || readNumber(basket.price) === 0) {
+    return null
+  }
+  return text(basket.price)
+}
+
+/** The card's deposit line belongs to goods with exactly one spec. */
+export function cardDepositPrice(goods: ListGoods): string | null {
+  const [only, ...others] = goods.summary_arr
+  return only === undefined || others.length > 0 ? null : depositPrice(only)
+}
+
+/** A field handed on as a prop: missing or unreadable values stay missing, so the default applies. */
+export function optionalScalar(value: unknown): Scalar | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' ? value : undefined
+}
+
+export function nextCollected(isCollected: unknown): 'Y' | 'N' {
+  return isCollected === 'Y' ? 'N' : 'Y'
+}
+
+/** The `goodsId` a tap on the picture, the name or a limit tip opens. */
+export function detailGoodsId(goods: SpecLike): string {
+  return text(goods.parent_id) || text(goods.id)
+}
