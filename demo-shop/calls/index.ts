@@ -2,6 +2,8 @@ import type { CallDefinition } from '../callTable'
 import { accountRemindCalls } from './accountRemind'
 import { catalogueCalls } from './catalogue'
 import { configCalls } from './config'
+import { memberCalls } from './member'
+import { oauthCalls } from './oauth'
 import { uploadCalls } from './upload'
 import { wechatCalls } from './wechat'
 
@@ -12,4 +14,6 @@ export const allCalls: readonly CallDefinition[] = [
   ...wechatCalls,
   ...catalogueCalls,
   ...accountRemindCalls,
+  ...memberCalls,
+  ...oauthCalls,
 ]

@@ -25,3 +25,9 @@ export function records(value: unknown): Record<string, unknown>[] {
 export function record(value: unknown): Record<string, unknown> | null {
   return isRecord(value) ? value : null
 }
+
+/** The text to show for a failed call: the reply's or the transport failure's `message`. */
+export function failureMessage(failure: unknown): string {
+  if (typeof failure === 'string') return failure
+  return isRecord(failure) ? text(failure.message) : ''
+}

@@ -11,6 +11,36 @@ declare module 'vue-router' {
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
   {
+    path: '/login',
+    name: 'login',
+    component: () => import('@/components/login/index.vue'),
+    meta: { title: '登录' },
+  },
+  {
+    path: '/my',
+    name: 'my',
+    component: () => import('@/components/my/index.vue'),
+    meta: { title: '我的' },
+  },
+  {
+    path: '/user',
+    name: 'user',
+    component: () => import('@/components/user/index.vue'),
+    meta: { title: '用户信息' },
+  },
+  {
+    path: '/setting',
+    name: 'setting',
+    component: () => import('@/components/setting/index.vue'),
+    meta: { title: '设置' },
+  },
+  {
+    path: '/loading',
+    name: 'loading',
+    component: () => import('@/components/isloading/index.vue'),
+    meta: { title: '正在跳转...' },
+  },
+  {
     path: '/category',
     name: 'category',
     component: () => import('@/components/category/index.vue'),

@@ -1,0 +1,41 @@
+// A recording stand-in for './page' in unit tests:
+// `vi.mock('@/platform/page', () => import('@/platform/pageStandIn'))`, then set and read `page`.
+
+interface PageRecord {
+  address: string
+  userAgent: string
+  previous: string | null
+  replaced: string[]
+  reset(): void
+}
+
+const START_ADDRESS = 'http://shop.test/wap/#/loading'
+
+export const page: PageRecord = {
+  address: START_ADDRESS,
+  userAgent: '',
+  previous: null,
+  replaced: [],
+  reset() {
+    page.address = START_ADDRESS
+    page.userAgent = ''
+    page.previous = null
+    page.replaced = []
+  },
+}
+
+export function pageAddress(): string {
+  return page.address
+}
+
+export function userAgent(): string {
+  return page.userAgent
+}
+
+export function previousScreen(): string | null {
+  return page.previous
+}
+
+export function replacePage(address: string): void {
+  page.replaced.push(address)
+}
