@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
+import { couponStateFor, type CouponState } from './coupons'
 import { fixtures, type Account, type Category, type GoodsRecord } from './fixtures'
 import type { JsonRecord } from './json'
+import type { PlacedOrder } from './orders'
 import type { ReplyOverride } from './overrides'
 import type { LogEntry } from './requestLog'
 
@@ -34,6 +36,11 @@ export interface Scope {
   held: HeldReply[]
   /** Uploaded pictures by file name ("<name>.<ext>"), oldest first. */
   pictures: Map<string, StoredPicture>
+  /** Orders placed in this scope, oldest first. */
+  orders: PlacedOrder[]
+  /** Stock those orders took: base units of a shared stock, or units of a spec's own. */
+  stockTaken: Map<string, number>
+  coupons: CouponState
 }
 
 function createScope(name: string): Scope {
@@ -59,6 +66,9 @@ function createScope(name: string): Scope {
     overrides: new Map(),
     held: [],
     pictures: new Map(),
+    orders: [],
+    stockTaken: new Map(),
+    coupons: couponStateFor(new Date()),
   }
 }
 

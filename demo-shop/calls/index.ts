@@ -1,7 +1,10 @@
 import type { CallDefinition } from '../callTable'
 import { accountRemindCalls } from './accountRemind'
+import { cartCalls } from './cart'
 import { catalogueCalls } from './catalogue'
+import { checkoutCalls } from './checkout'
 import { configCalls } from './config'
+import { couponCalls } from './coupons'
 import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
 import { uploadCalls } from './upload'
@@ -16,4 +19,7 @@ export const allCalls: readonly CallDefinition[] = [
   ...accountRemindCalls,
   ...memberCalls,
   ...oauthCalls,
+  ...cartCalls,
+  ...checkoutCalls,
+  ...couponCalls,
 ]

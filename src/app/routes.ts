@@ -17,6 +17,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '登录' },
   },
   {
+    path: '/shoppingCart',
+    name: 'shoppingCart',
+    component: () => import('@/components/shoppingCart/index.vue'),
+    meta: { title: '购物车' },
+  },
+  {
     path: '/my',
     name: 'my',
     component: () => import('@/components/my/index.vue'),

@@ -1,0 +1,57 @@
+import { dateText } from './dates'
+import type { JsonRecord } from './json'
+
+/** 200 awaits online payment; 300 is paid on delivery and awaits shipping. */
+export type OrderStatus = '200' | '300'
+
+export const ORDER_STATUS_TEXT: Record<OrderStatus, string> = {
+  '200': '待付款',
+  '300': '待发货',
+}
+
+/** An order placed through order confirmation, with the money as the shop charged it. */
+export interface PlacedOrder {
+  order_id: string
+  order_no: string
+  username: string
+  order_status: OrderStatus
+  is_pay: 'N'
+  pay_way: 'is_cod' | 'is_online_pay'
+  create_time: string
+  delivery_date: string
+  /** The slot id; empty when the shop does not let the customer pick one. */
+  delivery_time: string
+  remark: string
+  lines: JsonRecord[]
+  basket_list: JsonRecord[]
+  goods_price: string
+  deposit_price: string
+  freight_price: string
+  reduce_price: string
+  coupon_code: string
+  coupon_price: string
+  /** The money to pay. */
+  price: string
+  points: string
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0')
+}
+
+export function timeText(date: Date): string {
+  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(twoDigits).join(':')
+  return `${dateText(date)} ${time}`
+}
+
+/** The next order's id and number: "XD", the day, and the scope's running count. */
+export function nextOrderNumbers(
+  orders: readonly PlacedOrder[],
+  now: Date,
+): { order_id: string; order_no: string } {
+  const sequence = orders.length + 1
+  return {
+    order_id: String(60000 + sequence),
+    order_no: `XD${dateText(now).replaceAll('-', '')}${String(sequence).padStart(4, '0')}`,
+  }
+}
