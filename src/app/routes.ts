@@ -23,6 +23,24 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '购物车' },
   },
   {
+    path: '/receiveCoupon',
+    name: 'receiveCoupon',
+    component: () => import('@/components/receiveCoupon/index.vue'),
+    meta: { title: '领券中心' },
+  },
+  {
+    path: '/myCoupon',
+    name: 'myCoupon',
+    component: () => import('@/components/myCoupon/index.vue'),
+    meta: { title: '我的优惠券' },
+  },
+  {
+    path: '/couponHistory',
+    name: 'couponHistory',
+    component: () => import('@/components/myCoupon/couponHistory.vue'),
+    meta: { title: '优惠券历史记录' },
+  },
+  {
     path: '/my',
     name: 'my',
     component: () => import('@/components/my/index.vue'),
