@@ -26,6 +26,12 @@ function copyStatic(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [vue(), copyStatic()],
+  // Screens use the Composition API only, so the Options API is left out of the runtime.
+  define: {
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
