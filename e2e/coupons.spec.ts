@@ -30,3 +30,13 @@ test('the coupon centre receives a coupon once, and a second time is refused', a
   await offer('蔬果满30减3').locator('.offer-coupon__receive').click()
   await expect(page.getByText('您已经领取过该优惠券')).toBeVisible()
 })
+
+test('a coupon received in the centre is found under my coupons', async ({ page }) => {
+  await page.goto('/wap/#/receiveCoupon')
+  const offer = page.locator('.offer-coupon', { hasText: '店铺券满200减25' })
+  await offer.locator('.offer-coupon__receive').click()
+  await expect(offer.locator('.offer-coupon__stamp--received')).toBeVisible()
+  await page.goto('/wap/#/myCoupon')
+  await expect(page.locator('.my-coupon__count')).toContainText('13')
+  await expect(page.locator('.held-coupon', { hasText: '店铺券满200减25' }).first()).toBeVisible()
+})

@@ -23,6 +23,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '购物车' },
   },
   {
+    path: '/creatOrder',
+    name: 'creatOrder',
+    component: () => import('@/components/creatOrder/index.vue'),
+    meta: { title: '商品详情' },
+  },
+  {
     path: '/receiveCoupon',
     name: 'receiveCoupon',
     component: () => import('@/components/receiveCoupon/index.vue'),

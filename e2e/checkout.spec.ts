@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test'
+import { demoControl, expect, test } from './fixtures'
+import { withToken } from './signIn'
+
+async function storedCartIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    JSON.parse(localStorage.getItem('cartList') ?? '[]').map((entry: { id: unknown }) =>
+      String(entry.id),
+    ),
+  )
+}
+
+/** Fills the cart from the category browser and goes through "去结算" to order confirmation. */
+async function checkOut(page: Page, quantities: Record<string, string>): Promise<void> {
+  await page.goto('/wap/#/category')
+  for (const [name, quantity] of Object.entries(quantities)) {
+    const card = page.locator('.goods-card', { hasText: name })
+    await card.locator('.goods-stepper-plus').click()
+    await card.locator('.goods-stepper-quantity').click()
+    const keypad = page.locator('.keypad')
+    for (const digit of quantity) {
+      await keypad.getByRole('button', { name: digit, exact: true }).click()
+    }
+    await keypad.getByRole('button', { name: '确认' }).click()
+    await expect(card.locator('.goods-stepper-quantity')).toHaveText(`${quantity}.00`)
+  }
+  await page.locator('.tab-bar__tab', { hasText: '购物车' }).click()
+  await expect(page.locator('.pay-row__go')).toContainText(`(${Object.keys(quantities).length})`)
+  await page.locator('.pay-row__go').click()
+  await expect(page).toHaveURL(/#\/creatOrder$/)
+  await expect(page.locator('.order-footer__submit')).not.toHaveClass(/is-disabled/)
+}
+
+test.beforeEach(async ({ page }) => {
+  await withToken(page, 'demo-token-13800000001')
+})
+
+test('places an order paid on delivery; the ordered goods leave the cart', async ({ page }) => {
+  await checkOut(page, { 上海青: '10', 菜心: '2' })
+  await expect(page.locator('.address-card')).toContainText('13800000001')
+  await expect(page.locator('.order-line')).toHaveCount(2)
+  await expect(page.locator('.freight-row')).toBeVisible()
+  await page.locator('.pay-way', { hasText: '货到付款' }).click()
+  await page.locator('.order-footer__submit').click()
+  await expect(page.getByText('订单提交成功')).toBeVisible()
+  await expect(page.getByText(/订单编号：XD\d+/)).toBeVisible()
+  expect(await storedCartIds(page)).toEqual([])
+  await page.locator('.placed-button', { hasText: '返回首页' }).click()
+  await expect(page).toHaveURL(/#\/home$/)
+})
+
+test('an online order opens the cashier with its number and price', async ({ page }) => {
+  await checkOut(page, { 上海青: '10' })
+  await page.locator('.pay-way', { hasText: '在线支付' }).click()
+  await page.locator('.order-footer__submit').click()
+  await expect(page).toHaveURL(/#\/payOnline\?orderNo=XD\d+&price=\d+\.\d{2}$/)
+})
+
+test('a usable coupon is offered and taken off the payable amount', async ({ page }) => {
+  await checkOut(page, { 上海青: '40' })
+  await expect(page.locator('.coupon-row__state')).toBeVisible()
+  const before = await page.locator('.order-footer__money strong').textContent()
+  await page.locator('.coupon-row').click()
+  await page.locator('.coupon-sheet .offer-coupon__mark').first().click()
+  await expect(page.locator('.coupon-row__state')).toContainText('优惠')
+  await expect(page.locator('.order-footer__money strong')).not.toHaveText(before ?? '')
+})
+
+interface LoggedRequest {
+  path: string
+}
+
+async function createOrderRequests(page: Page): Promise<number> {
+  const log: LoggedRequest[] = await (await page.request.get('/__demo/log')).json()
+  return log.filter((entry) => entry.path.endsWith('/createOrder')).length
+}
+
+test('shows the shop’s default date, takes another date, a slot and a remark', async ({ page }) => {
+  await checkOut(page, { 上海青: '10' })
+  const tomorrow = new Date(Date.now() + 86_400_000)
+  const defaultDate = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`
+  const values = page.locator('.delivery-choice__values')
+  await expect(values).toContainText(defaultDate)
+
+  await page.locator('.delivery-choice__row').click()
+  const columns = page.locator('.van-picker-column')
+  await columns.nth(0).locator('.van-picker-column__item').nth(2).click()
+  await columns.nth(1).locator('.van-picker-column__item').nth(1).click()
+  await page.waitForTimeout(400)
+  await page.locator('.van-picker__confirm').click()
+  await expect(values).not.toContainText(defaultDate)
+  await expect(values).toContainText('08:00-10:00')
+
+  await page.locator('.order-remark').click()
+  await page.locator('.remark-editor__text').fill('请放在门口')
+  await page.locator('.remark-editor__confirm').click()
+  await expect(page.locator('.order-remark')).toContainText('请放在门口')
+
+  await page.locator('.pay-way', { hasText: '货到付款' }).click()
+  await page.locator('.order-footer__submit').click()
+  await expect(page.getByText('订单提交成功')).toBeVisible()
+  const log = await (await page.request.get('/__demo/log')).json()
+  const order = log.find((entry: { path: string }) => entry.path.endsWith('/createOrder'))
+  expect(order.body).toMatchObject({ delivery_time: '2', remark: '请放在门口' })
+  expect(order.body.delivery_date).not.toBe(defaultDate)
+})
+
+test('an entry added in a second tab while confirmation was open stays in the cart', async ({
+  page,
+  context,
+}) => {
+  await checkOut(page, { 上海青: '10' })
+  const second = await context.newPage()
+  await second.goto('/wap/#/category')
+  await second.locator('.goods-card', { hasText: '油麦菜' }).locator('.goods-stepper-plus').click()
+  await expect(second.locator('.tab-bar__badge')).toHaveText('2')
+  await second.close()
+
+  await page.locator('.pay-way', { hasText: '货到付款' }).click()
+  await page.locator('.order-footer__submit').click()
+  await expect(page.getByText('订单提交成功')).toBeVisible()
+  expect(await storedCartIds(page)).toEqual(['1007'])
+})
+
+test('a second visit does not post before its calls have answered; a double tap posts once', async ({
+  page,
+}) => {
+  await checkOut(page, { 上海青: '10' })
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/shoppingCart$/)
+  await demoControl(page, 'next', { path: '/commonApi/wapData/freightPrice', hold: true })
+  await page.locator('.pay-row__go').click()
+  await expect(page).toHaveURL(/#\/creatOrder$/)
+  await page.locator('.order-footer__submit').dispatchEvent('click')
+  expect(await createOrderRequests(page)).toBe(0)
+  await demoControl(page, 'release', { path: '/commonApi/wapData/freightPrice' })
+  await expect(page.locator('.order-footer__submit')).not.toHaveClass(/is-disabled/)
+
+  await page.locator('.pay-way', { hasText: '货到付款' }).click()
+  await page.locator('.order-footer__submit').dblclick()
+  await expect(page.getByText('订单提交成功')).toBeVisible()
+  expect(await createOrderRequests(page)).toBe(1)
+})
+
+test('a refused order shows the back end’s message and keeps the cart', async ({ page }) => {
+  await checkOut(page, { 上海青: '10' })
+  await demoControl(page, 'next', {
+    path: '/commonApi/wapData/createOrder',
+    body: { status: 0, message: '「上海青」库存不足，当前库存3斤' },
+  })
+  await page.locator('.pay-way', { hasText: '货到付款' }).click()
+  await page.locator('.order-footer__submit').click()
+  await expect(page.getByText('「上海青」库存不足，当前库存3斤')).toBeVisible()
+  await expect(page).toHaveURL(/#\/creatOrder$/)
+  expect(await storedCartIds(page)).toEqual(['1001'])
+})
