@@ -1,12 +1,26 @@
 import { dateText } from './dates'
 import type { JsonRecord } from './json'
 
-/** 200 awaits online payment; 300 is paid on delivery and awaits shipping. */
-export type OrderStatus = '200' | '300'
+/**
+ * 200 awaits online payment; 300 awaits shipping (paid, or paid on delivery); 700 was closed
+ * unpaid.
+ */
+export type OrderStatus = '200' | '300' | '700'
 
 export const ORDER_STATUS_TEXT: Record<OrderStatus, string> = {
   '200': '待付款',
   '300': '待发货',
+  '700': '已关闭',
+}
+
+/** How an order was paid online, once it is. */
+export interface OrderPayment {
+  /** The `order_type` of the payment: "2" balance, "3" Alipay, "5" or "12" WeChat Pay. */
+  order_type: string
+  pay_method: string
+  pay_time: string
+  /** The payment's serial number (the provider's trade number, or the balance debit's). */
+  trade_no: string
 }
 
 /** An order placed through order confirmation, with the money as the shop charged it. */
@@ -15,7 +29,7 @@ export interface PlacedOrder {
   order_no: string
   username: string
   order_status: OrderStatus
-  is_pay: 'N'
+  is_pay: 'N' | 'Y'
   pay_way: 'is_cod' | 'is_online_pay'
   create_time: string
   delivery_date: string
@@ -33,6 +47,7 @@ export interface PlacedOrder {
   /** The money to pay. */
   price: string
   points: string
+  payment?: OrderPayment
 }
 
 function twoDigits(value: number): string {
@@ -54,4 +69,12 @@ export function nextOrderNumbers(
     order_id: String(60000 + sequence),
     order_no: `XD${dateText(now).replaceAll('-', '')}${String(sequence).padStart(4, '0')}`,
   }
+}
+
+/**
+ * The order's pay number, which the order list hands to the cashier; the cashier may as well be
+ * given the order number itself.
+ */
+export function payNumberOf(order: Pick<PlacedOrder, 'order_no'>): string {
+  return `P${order.order_no}`
 }

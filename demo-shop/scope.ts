@@ -5,6 +5,7 @@ import { fixtures, type Account, type Category, type GoodsRecord } from './fixtu
 import type { JsonRecord } from './json'
 import type { PlacedOrder } from './orders'
 import type { ReplyOverride } from './overrides'
+import { closeOverdueOrders, emptyPaymentState, type PaymentState } from './pay'
 import type { LogEntry } from './requestLog'
 
 export const SCOPE_COOKIE = 'demo_scope'
@@ -41,6 +42,8 @@ export interface Scope {
   /** Stock those orders took: base units of a shared stock, or units of a spec's own. */
   stockTaken: Map<string, number>
   coupons: CouponState
+  /** Recharges and the payments handed to providers. */
+  payments: PaymentState
 }
 
 function createScope(name: string): Scope {
@@ -69,6 +72,7 @@ function createScope(name: string): Scope {
     orders: [],
     stockTaken: new Map(),
     coupons: couponStateFor(new Date()),
+    payments: emptyPaymentState(),
   }
 }
 
@@ -111,6 +115,8 @@ export class DemoState {
       scope = createScope(name)
       this.scopes.set(name, scope)
     }
+    // Every request of the scope, whatever it asks, sees orders closed once their time is up.
+    closeOverdueOrders(scope, now(scope))
     return scope
   }
 

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { shopCalls, type CallDefinition } from './callTable'
 import { allCalls } from './calls'
 import { registerControls, registerReset } from './controls'
+import { registerPaymentControls } from './payControls'
 import { servePictures } from './pictures'
 import { DemoState } from './scope'
 import { serveClient, serveFolder } from './staticFiles'
@@ -35,6 +36,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerReset(app, state)
   if (options.control) {
     registerControls(app, { state, callPaths: new Set(calls.map((call) => call.path)) })
+    registerPaymentControls(app, state)
   }
   return app
 }

@@ -7,6 +7,7 @@ import { configCalls } from './config'
 import { couponCalls } from './coupons'
 import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
+import { payCalls } from './pay'
 import { uploadCalls } from './upload'
 import { wechatCalls } from './wechat'
 
@@ -22,4 +23,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...cartCalls,
   ...checkoutCalls,
   ...couponCalls,
+  ...payCalls,
 ]
