@@ -1,35 +1,7 @@
 import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
+import { checkOut, storedCartIds } from './shopping'
 import { withToken } from './signIn'
-
-async function storedCartIds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    JSON.parse(localStorage.getItem('cartList') ?? '[]').map((entry: { id: unknown }) =>
-      String(entry.id),
-    ),
-  )
-}
-
-/** Fills the cart from the category browser and goes through "去结算" to order confirmation. */
-async function checkOut(page: Page, quantities: Record<string, string>): Promise<void> {
-  await page.goto('/wap/#/category')
-  for (const [name, quantity] of Object.entries(quantities)) {
-    const card = page.locator('.goods-card', { hasText: name })
-    await card.locator('.goods-stepper-plus').click()
-    await card.locator('.goods-stepper-quantity').click()
-    const keypad = page.locator('.keypad')
-    for (const digit of quantity) {
-      await keypad.getByRole('button', { name: digit, exact: true }).click()
-    }
-    await keypad.getByRole('button', { name: '确认' }).click()
-    await expect(card.locator('.goods-stepper-quantity')).toHaveText(`${quantity}.00`)
-  }
-  await page.locator('.tab-bar__tab', { hasText: '购物车' }).click()
-  await expect(page.locator('.pay-row__go')).toContainText(`(${Object.keys(quantities).length})`)
-  await page.locator('.pay-row__go').click()
-  await expect(page).toHaveURL(/#\/creatOrder$/)
-  await expect(page.locator('.order-footer__submit')).not.toHaveClass(/is-disabled/)
-}
 
 test.beforeEach(async ({ page }) => {
   await withToken(page, 'demo-token-13800000001')

@@ -29,6 +29,24 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '商品详情' },
   },
   {
+    path: '/payOnline',
+    name: 'payOnline',
+    component: () => import('@/components/pay/payOnline.vue'),
+    meta: { title: '在线支付' },
+  },
+  {
+    path: '/recharge',
+    name: 'recharge',
+    component: () => import('@/components/pay/recharge.vue'),
+    meta: { title: '充值' },
+  },
+  {
+    path: '/cashierDesk',
+    name: 'cashierDesk',
+    component: () => import('@/components/pay/cashierDesk.vue'),
+    meta: { title: '充值' },
+  },
+  {
     path: '/receiveCoupon',
     name: 'receiveCoupon',
     component: () => import('@/components/receiveCoupon/index.vue'),
