@@ -162,7 +162,7 @@ export function readBatchRequest(ids: unknown, amounts: unknown): BatchLine[] | 
 
 const NO_FAVOURITES: ReadonlySet<string> = new Set()
 
-/** The spec as the shop sells it now, or undefined when it sells it no longer (or never did). */
+/** The goods spec as the shop sells it now, or undefined when it sells it no longer (or never did). */
 export function freshSpec(scope: Scope, host: string, id: string): JsonRecord | undefined {
   const { updates } = cartFixtures()
   if (updates.withdrawn.includes(id)) return undefined

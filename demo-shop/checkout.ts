@@ -296,7 +296,7 @@ function samePrice(sent: string, charged: string): boolean {
   return a !== undefined && b !== undefined ? moneyText(a) === moneyText(b) : sent === charged
 }
 
-/** The quantity of the spec's stock the order asks for, counting the specs it shares stock with. */
+/** The quantity of the goods spec's stock the order asks for, counting the specs it shares stock with. */
 function demandOf(checked: CheckedLine, all: readonly CheckedLine[]): number {
   if (checked.spec.unit_convert !== 'Y') return checked.amount
   const base = all

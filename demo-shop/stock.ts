@@ -7,7 +7,7 @@ function sharesStock(spec: JsonRecord): boolean {
   return spec.unit_convert === 'Y'
 }
 
-/** Base units per unit of the spec; specs sharing a stock count it in base units. */
+/** Base units per unit of the goods spec; specs sharing a stock count it in base units. */
 export function unitsPer(spec: JsonRecord): number {
   const units = numberOf(spec.unit_num)
   return units !== undefined && units > 0 ? units : 1

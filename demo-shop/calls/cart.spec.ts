@@ -61,7 +61,7 @@ async function dataOf(response: Promise<LightMyRequestResponse>): Promise<Record
   return reply.data
 }
 
-/** The spec ids a reply's `list` holds, in the order they come. */
+/** The goods spec ids a reply's `list` holds, in the order they come. */
 function listedIds(list: unknown): string[] {
   return typeof list === 'object' && list !== null ? Object.keys(list) : []
 }

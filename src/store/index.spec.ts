@@ -73,7 +73,7 @@ describe('mutations', () => {
     expect(reloadPage().confrimGoodsList).toEqual([])
   })
 
-  it('goodsAsyn records the spec before the tap, by reference', () => {
+  it('goodsAsyn records the goods spec before the tap, by reference', () => {
     const store = useStore()
     const spec = { id: 7, cartNum: '1.00' }
     const seen: Array<[unknown, unknown]> = []
@@ -83,7 +83,7 @@ describe('mutations', () => {
     store.goodsAsyn({ goods: spec, event: { rect: { left: 10, top: 20, width: 30, height: 40 } } })
     expect(seen.map(([name]) => name)).toEqual(['SET_GOODS_OBJ', 'SET_EVENT_OBJ', 'goodsAsyn'])
     expect(store.eventObj.rect?.left).toBe(10)
-    // what an editor writes into goodsObj reaches the spec the list shows
+    // what an editor writes into goodsObj reaches the goods spec the list shows
     store.goodsObj.cartNum = '2.00'
     expect(spec.cartNum).toBe('2.00')
   })

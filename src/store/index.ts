@@ -20,7 +20,7 @@ export interface TapEvent {
   rect?: TapRect
 }
 
-/** The spec being edited; the empty record until a spec is first tapped. */
+/** The goods spec being edited; the empty record until a spec is first tapped. */
 export type EditedSpec = GoodsSpec | Record<string, never>
 
 export interface GoodsAsynPayload {

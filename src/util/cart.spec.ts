@@ -225,7 +225,7 @@ describe('getGoodsCartNum', () => {
 
   it.each([
     ['no cart', undefined],
-    ['a cart without the spec', [entry({ id: 8 })]],
+    ['a cart without the goods spec', [entry({ id: 8 })]],
     ['a corrupted cart', 'oops'],
   ])('gives 0 for %s', (_case, cart) => {
     if (cart !== undefined) storeCart(cart)

@@ -87,7 +87,7 @@ export function getGoodsCartNum(spec: { id: Scalar }): Scalar {
 }
 
 /**
- * Writes the spec's quantity into the cart: entries of the same spec take it, entries at 0 or
+ * Writes the goods spec's quantity into the cart: entries of the same spec take it, entries at 0 or
  * below are dropped, and a spec not yet in the cart is appended unless its quantity is 0 or below.
  */
 export function setGoodsToCartList(spec: CartEntry): void {

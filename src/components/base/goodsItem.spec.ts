@@ -76,7 +76,7 @@ beforeEach(() => {
 })
 
 describe('the add-to-cart sequence', () => {
-  it('"+" records the spec and the tap, then the screen adds it through addCart', async () => {
+  it('"+" records the goods spec and the tap, then the screen adds it through addCart', async () => {
     const seen: Array<{ cart: unknown; goodsId: unknown; rect: unknown }> = []
     const { wrapper, store } = mountList(
       { goodsList: [goods()] },
@@ -184,7 +184,7 @@ describe('the add-to-cart sequence', () => {
     ])
     expect(wrapper.get('.goods-price').text()).toBe('¥12.00')
 
-    // a keypad 0 empties the spec and gives it back its flash price
+    // a keypad 0 empties the goods spec and gives it back its flash price
     store.goodsObj.cartNum = '0.00'
     wrapper.vm.delCart(store.goodsObj)
     await nextTick()

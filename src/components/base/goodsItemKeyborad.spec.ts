@@ -91,7 +91,7 @@ describe('the keypad panel', () => {
 })
 
 describe('what the panel reports', () => {
-  it('closes, then passes on a confirmed quantity already written into the spec', async () => {
+  it('closes, then passes on a confirmed quantity already written into the goods spec', async () => {
     const spec = editing()
     const heard: unknown[] = []
     const wrapper = mount(goodsItemKeyborad, {

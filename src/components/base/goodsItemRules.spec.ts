@@ -244,7 +244,7 @@ describe('the stored cart', () => {
     expect(cartEntries(stored)).toEqual([])
   })
 
-  it('puts the spec record in place of its entry, appends a new one, and drops by id', () => {
+  it('puts the goods spec record in place of its entry, appends a new one, and drops by id', () => {
     const cart = [
       { id: 1, cartNum: '1.00' },
       { id: 2, cartNum: '2.00' },
@@ -258,7 +258,7 @@ describe('the stored cart', () => {
     expect(cartWithoutSpec(cart, '1')).toEqual([cart[1]])
   })
 
-  it('keeps one entry per spec when the stored cart held the spec twice', () => {
+  it('keeps one entry per spec when the stored cart held the goods spec twice', () => {
     const cart = [{ id: 1 }, { id: 2 }, { id: 1 }]
     expect(cartWithSpec(cart, { id: 1, cartNum: '4.00' })).toEqual([
       { id: 1, cartNum: '4.00' },
@@ -269,7 +269,7 @@ describe('the stored cart', () => {
   it.each([
     ['a text quantity', [{ id: 4, cartNum: '2.50' }], '2.50'],
     ['a combo quantity stored as a number', [{ id: 4, cartNum: 3 }], 3],
-    ['no entry for the spec', [{ id: 5, cartNum: '1.00' }], 0],
+    ['no entry for the goods spec', [{ id: 5, cartNum: '1.00' }], 0],
     ['an entry without a quantity', [{ id: 4 }], 0],
   ])('holds %s', (_case, cart, held) => {
     expect(heldQuantity(cart, '4')).toBe(held)

@@ -77,7 +77,7 @@ export function wholePart(value: unknown): number {
   return Math.trunc(readNumber(value))
 }
 
-/** The spec's activity record; the back end sends [] or null for a spec without one. */
+/** The goods spec's activity record; the back end sends [] or null for a spec without one. */
 export function activityOf(spec: SpecLike): Record<string, unknown> | null {
   return isRecord(spec.activity) ? spec.activity : null
 }
@@ -117,7 +117,7 @@ export function sharesStock(spec: SpecLike): boolean {
   return spec.unit_convert === SHARED_STOCK
 }
 
-/** Base units per unit of the spec; a missing or broken figure counts as 1 rather than dividing by 0. */
+/** Base units per unit of the goods spec; a missing or broken figure counts as 1 rather than dividing by 0. */
 export function unitNum(spec: SpecLike): number {
   const units = readNumber(spec.unit_num)
   return units > 0 ? units : 1
@@ -167,7 +167,7 @@ export function stepUp(spec: SpecLike): number {
 }
 
 /**
- * Whether the spec at the new quantity asks for more than the server's stock. Specs sharing stock
+ * Whether the goods spec at the new quantity asks for more than the server's stock. Specs sharing stock
  * are counted together in base units: the other shared specs at their quantities plus this one at
  * its new quantity, against the shared stock.
  */
@@ -201,7 +201,7 @@ export type AddPlan = { quantity: number } | { refusal: Refusal }
 
 /**
  * The new quantity of an `addCart`, or why it is refused. Without `absolute` it is one step up;
- * with it the spec already holds the typed quantity. `held` is what the cart holds for the spec:
+ * with it the goods spec already holds the typed quantity. `held` is what the cart holds for the goods spec:
  * a change that does not raise the quantity above it is never refused for stock or allowance.
  */
 export function planAdd(
@@ -221,7 +221,7 @@ export function planAdd(
 }
 
 /**
- * The quantity after "-" (0 removes the entry), or null when the spec's quantity is negative and
+ * The quantity after "-" (0 removes the entry), or null when the goods spec's quantity is negative and
  * nothing is to change. A quantity of 0 is the keypad's confirmed 0: the entry goes.
  */
 export function planRemove(spec: SpecLike): number | null {
@@ -250,7 +250,7 @@ function storedQuantity(entry: SpecLike): Scalar {
   return typeof quantity === 'string' || typeof quantity === 'number' ? quantity : 0
 }
 
-/** The cart with the spec record in place of its entry, or appended when it has none. */
+/** The cart with the goods spec record in place of its entry, or appended when it has none. */
 export function cartWithSpec(cart: readonly SpecLike[], spec: SpecLike): SpecLike[] {
   let placed = false
   const updated: SpecLike[] = []
@@ -311,8 +311,8 @@ export function listedSpecs(list: readonly ListGoods[], id: unknown): ListSpec[]
 }
 
 /**
- * The listed specs that share the spec's stock: the "Y" specs of its goods (same `parent_id`; the
- * goods that lists it when the spec names none). Empty for a spec with its own stock.
+ * The listed specs that share the goods spec's stock: the "Y" specs of its goods (same `parent_id`; the
+ * goods that lists it when the goods spec names none). Empty for a spec with its own stock.
  */
 export function sharedSpecs(list: readonly ListGoods[], spec: SpecLike): ListSpec[] {
   if (!sharesStock(spec)) return []
@@ -353,8 +353,8 @@ function sharedStockLeft(group: readonly ListSpec[]): void {
 }
 
 /**
- * The stock shown after the cart's quantities: own stock less the spec's quantity; shared stock
- * less the base-unit demand of all shared specs, in the spec's units. Without a spec every goods
+ * The stock shown after the cart's quantities: own stock less the goods spec's quantity; shared stock
+ * less the base-unit demand of all shared specs, in the goods spec's units. Without a spec every goods
  * is recounted; with one, only that spec and the specs sharing its stock.
  */
 export function recountShownStock(list: readonly ListGoods[], spec?: SpecLike): void {

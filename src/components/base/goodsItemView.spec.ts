@@ -42,7 +42,7 @@ describe('the card', () => {
   it.each([
     ['a converted spec on total 1', { total: 1 }, { id: 2, parent_id: 1 }, true],
     ['total given as the text "1"', { total: '1' }, { id: 2, parent_id: 1 }, false],
-    ['the spec that is its own goods', { total: 1 }, { id: 1, parent_id: 1 }, false],
+    ['the goods spec that is its own goods', { total: 1 }, { id: 1, parent_id: 1 }, false],
     ['no approximate price', { total: 1 }, { id: 2, parent_id: 1, convert_price_desc: '' }, false],
   ])('shows the approximate price for %s: %s', (_case, goodsFields, specFields, shown) => {
     const one = spec({ convert_price_desc: '3.20', ...specFields })

@@ -49,7 +49,7 @@ export function controlsShown(spec: SpecLike, isCanEdit: boolean): boolean {
   return isCanEdit && !isSoldOut(spec)
 }
 
-/** Quantity controls of a points row: while redemptions are left and the spec is not sold out. */
+/** Quantity controls of a points row: while redemptions are left and the goods spec is not sold out. */
 export function pointsControlsShown(spec: SpecLike): boolean {
   return readNumber(spec.remain_amount) > 0 && !isSoldOut(spec)
 }
@@ -106,7 +106,7 @@ export function personalLimitReached(goods: ListGoods, activityStatus: unknown):
   )
 }
 
-/** The basket deposit of a spec, as the record holds it; null when the spec has no basket. */
+/** The basket deposit of a spec, as the record holds it; null when the goods spec has no basket. */
 export function depositPrice(spec: SpecLike): string | null {
   const basket = spec.deposit_basket
   // [] and {} stand for no basket

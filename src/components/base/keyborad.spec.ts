@@ -10,7 +10,7 @@ import keyborad from './keyborad.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
 
-/** The spec as the goods list holds it; the store gets the same record. */
+/** The goods spec as the goods list holds it; the store gets the same record. */
 function editing(fields: Partial<GoodsSpec> = {}): GoodsSpec {
   const spec = reactive<GoodsSpec>({ id: 1, cartNum: 0, ...fields })
   useStore().goodsAsyn({ goods: spec, event: {} })
@@ -170,7 +170,7 @@ describe('confirming', () => {
 })
 
 describe('cancelling', () => {
-  it('reports no value and leaves the spec alone', async () => {
+  it('reports no value and leaves the goods spec alone', async () => {
     const spec = editing({ cartNum: '1.00' })
     const wrapper = mountKeypad()
     await type(wrapper, '9')

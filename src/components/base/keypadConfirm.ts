@@ -1,4 +1,4 @@
-// What "确认" on the keypad does with the typed text for the spec being edited. The checks run in
+// What "确认" on the keypad does with the typed text for the goods spec being edited. The checks run in
 // a fixed order and the first refusal wins; a refusal changes nothing, so the customer can correct
 // the text in the open panel.
 import type { GoodsSpec } from '@/api/types'
@@ -71,7 +71,7 @@ function isWholeNumber(text: string): boolean {
 
 /**
  * @param typed the keypad's text
- * @param spec the spec being edited, with its quantity before the edit in `cartNum`
+ * @param spec the goods spec being edited, with its quantity before the edit in `cartNum`
  * @param cart the stored cart entries
  */
 export function judgeConfirm(

@@ -56,7 +56,7 @@ export function refreshedPrice(entry: SpecLike, fresh: FreshSpec): Scalar | unde
   return price ?? fresh.price_desc
 }
 
-/** Lays the reply's record of the spec over the entry; a spec the reply lacks is withdrawn. */
+/** Lays the reply's record of the goods spec over the entry; a spec the reply lacks is withdrawn. */
 export function applyFresh(entry: CartEntry, fresh: FreshSpec | undefined): void {
   if (fresh === undefined) {
     entry.checked = false
@@ -87,7 +87,7 @@ export interface RefreshMerge {
   shown: readonly CartEntry[]
   /** The stored cart as it is now. */
   stored: unknown
-  /** The spec ids the request asked about. */
+  /** The goods spec ids the request asked about. */
   asked: readonly Scalar[]
   list: ReadonlyMap<string, FreshSpec>
 }
