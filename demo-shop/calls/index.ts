@@ -7,6 +7,7 @@ import { configCalls } from './config'
 import { couponCalls } from './coupons'
 import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
+import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { uploadCalls } from './upload'
 import { wechatCalls } from './wechat'
@@ -24,4 +25,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...checkoutCalls,
   ...couponCalls,
   ...payCalls,
+  ...orderCalls,
 ]

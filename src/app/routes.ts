@@ -29,6 +29,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '商品详情' },
   },
   {
+    path: '/orderList',
+    name: 'orderList',
+    component: () => import('@/components/order/orderList.vue'),
+    meta: { title: '订单列表' },
+  },
+  {
     path: '/payOnline',
     name: 'payOnline',
     component: () => import('@/components/pay/payOnline.vue'),
