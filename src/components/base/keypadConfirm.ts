@@ -3,7 +3,7 @@
 // the text in the open panel.
 import type { GoodsSpec } from '@/api/types'
 import { readNumber } from '@/util/money'
-import { isRecord } from '@/util/record'
+import { isPointsSpec, isStockLimited, serverStock, sharesStock, unitNum } from './goodsItemRules'
 import { toQuantityText } from './keypadTyping'
 
 type PlainRecord = Record<string, unknown>
@@ -15,28 +15,8 @@ export type ConfirmOutcome =
   | { kind: 'nothing' }
   | { kind: 'accepted'; quantity: string }
 
-const POINTS_GOODS = '6'
-
-function isPointsSpec(spec: PlainRecord): boolean {
-  return isRecord(spec.activity) && String(spec.activity.type) === POINTS_GOODS
-}
-
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
-}
-
-/** The stock as the server reported it: screens keep it in sell_stock_all before reducing sell_stock. */
-function reportedStock(spec: PlainRecord): number {
-  return readNumber(isSet(spec.sell_stock_all) ? spec.sell_stock_all : spec.sell_stock)
-}
-
-function unitsPerSpec(spec: PlainRecord): number {
-  const units = readNumber(spec.unit_num)
-  return units > 0 ? units : 1
-}
-
-function sharesStock(spec: PlainRecord): boolean {
-  return spec.unit_convert === 'Y'
 }
 
 /**
@@ -52,14 +32,15 @@ function otherSharedDemand(spec: PlainRecord, cart: readonly PlainRecord[]): num
         String(entry.parent_id) === String(spec.parent_id) &&
         String(entry.id) !== String(spec.id),
     )
-    .reduce((sum, entry) => sum + readNumber(entry.cartNum) * unitsPerSpec(entry), 0)
+    .reduce((sum, entry) => sum + readNumber(entry.cartNum) * unitNum(entry), 0)
 }
 
 function exceedsStock(spec: PlainRecord, quantity: number, cart: readonly PlainRecord[]): boolean {
-  if (readNumber(spec.is_sell_stock) <= 0) return false
-  const stock = reportedStock(spec)
+  if (!isStockLimited(spec)) return false
+  // a spec the server has none of is sold out and offers no keypad at all
+  const stock = serverStock(spec)
   if (stock <= 0) return false
-  const units = unitsPerSpec(spec)
+  const units = unitNum(spec)
   const demand = quantity * units + otherSharedDemand(spec, cart)
   // six decimals absorb the binary noise of products such as 0.1 × 3
   return Number(demand.toFixed(6)) > Number((stock * units).toFixed(6))
