@@ -23,6 +23,23 @@ export function shopForTest(
   })
 }
 
+/** The host the client's pages are served from in these tests. */
+export const TEST_HOST = 'shop.test:8360'
+/** What the client's request helpers add to every data call. */
+export const CHANNEL = { channel_type: '4', terminal_type: 'app' }
+
+/** A GET as the client's request helpers send it: token and channel fields in the query. */
+export function clientGet(
+  app: FastifyInstance,
+  path: string,
+  scope: string,
+  query: Record<string, string>,
+  token: string,
+): Promise<LightMyRequestResponse> {
+  const url = `${path}?${form({ ...query, token, ...CHANNEL })}`
+  return app.inject({ method: 'GET', url, headers: { ...scopeCookie(scope), host: TEST_HOST } })
+}
+
 export function postForm(
   app: FastifyInstance,
   url: string,

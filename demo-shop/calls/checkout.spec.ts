@@ -4,7 +4,7 @@ import { defineCall } from '../callTable'
 import { addDays, dateText } from '../dates'
 import { ok } from '../envelope'
 import { isRecord, type JsonRecord } from '../json'
-import { control, form, lastLogEntry, postForm, scopeCookie, shopForTest } from '../testing'
+import { control, lastLogEntry, postForm, scopeCookie, shopForTest, clientGet } from '../testing'
 
 const PAY_TYPES = '/commonApi/wapData/prePayType'
 const SLOTS = '/commonApi/wapData/deliveryTimeList'
@@ -53,8 +53,7 @@ function get(
   query: Record<string, string> = {},
   token = CUSTOMER,
 ): Promise<LightMyRequestResponse> {
-  const url = `${path}?${form({ ...query, token, ...CHANNEL })}`
-  return app.inject({ method: 'GET', url, headers: { ...scopeCookie(scope), host: HOST } })
+  return clientGet(app, path, scope, query, token)
 }
 
 function post(

@@ -2,7 +2,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { addDays, dateText } from '../dates'
 import { isRecord, type JsonRecord } from '../json'
-import { control, form, postForm, scopeCookie, shopForTest } from '../testing'
+import { control, postForm, scopeCookie, shopForTest, clientGet } from '../testing'
 
 const MY_COUPON = '/commonApi/wapData/myCoupon'
 const CENTRE = '/commonApi/wapData/couponCenter'
@@ -51,8 +51,7 @@ function get(
   query: Record<string, string>,
   token = CUSTOMER,
 ): Promise<LightMyRequestResponse> {
-  const url = `${path}?${form({ ...query, token, ...CHANNEL })}`
-  return app.inject({ method: 'GET', url, headers: { ...scopeCookie(scope), host: HOST } })
+  return clientGet(app, path, scope, query, token)
 }
 
 function receive(scope: string, couponId: string, token = CUSTOMER): Promise<unknown> {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { isRecord, type JsonRecord } from '../json'
-import { form, postForm, scopeCookie, shopForTest } from '../testing'
+import { postForm, scopeCookie, shopForTest, clientGet } from '../testing'
 
 const LIST = '/commonApi/wapData/historyOrderList'
 const CANCEL = '/commonApi/wapData/cancelOrder'
@@ -37,8 +37,7 @@ function get(
   query: Record<string, string>,
   token = CUSTOMER,
 ): Promise<LightMyRequestResponse> {
-  const url = `${path}?${form({ ...query, token, ...CHANNEL })}`
-  return app.inject({ method: 'GET', url, headers: { ...scopeCookie(scope), host: HOST } })
+  return clientGet(app, path, scope, query, token)
 }
 
 function recordOf(value: unknown): JsonRecord {

@@ -5,7 +5,7 @@ import { defineCall } from '../callTable'
 import { ok } from '../envelope'
 import { isRecord, type JsonRecord } from '../json'
 import { paymentFixtures } from '../pay'
-import { control, form, lastLogEntry, postForm, scopeCookie, shopForTest } from '../testing'
+import { control, lastLogEntry, postForm, scopeCookie, shopForTest, clientGet } from '../testing'
 
 const CLOSE_DELAY = '/commonApi/wapData/CloseOrderSecond'
 const PAY_TYPES = '/commonApi/wapData/payType'
@@ -61,8 +61,7 @@ function get(
   query: Record<string, string>,
   token = CUSTOMER,
 ): Promise<LightMyRequestResponse> {
-  const url = `${path}?${form({ ...query, token, ...CHANNEL })}`
-  return app.inject({ method: 'GET', url, headers: { ...scopeCookie(scope), host: HOST } })
+  return clientGet(app, path, scope, query, token)
 }
 
 function post(
