@@ -1,8 +1,12 @@
 import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './server'
 
-const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
+// DIST_DIR lets a second build be served beside the usual one.
+const distDir = process.env.DIST_DIR
+  ? resolve(process.env.DIST_DIR) + '/'
+  : fileURLToPath(new URL('../dist/', import.meta.url))
 const port = Number(process.env.PORT ?? 8360)
 const host = process.env.HOST ?? '127.0.0.1'
 const control = process.env.DEMO_CONTROL === '1'
