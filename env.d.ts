@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SCRIPT_URL?: string
   /** The mainland map service's UI library (version 1.0). */
   readonly VITE_MAP_UI_URL?: string
+  readonly VITE_MAP_CAR_URL?: string
   /** The mainland map service's browser key. */
   readonly VITE_MAP_KEY?: string
   /** The international map and places service's browser key. */

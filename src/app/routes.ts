@@ -35,6 +35,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '订单列表' },
   },
   {
+    path: '/orderDetail',
+    name: 'orderDetail',
+    component: () => import('@/components/order/orderDetail.vue'),
+    meta: { title: '订单详情' },
+  },
+  {
     path: '/payOnline',
     name: 'payOnline',
     component: () => import('@/components/pay/payOnline.vue'),

@@ -20,6 +20,8 @@ export const settings = {
   baseUrl: resolveBaseUrl(text(env.VITE_BASE_URL), window.location.origin),
   imageBaseUrl: text(env.VITE_IMAGE_BASE_URL),
   mapUiUrl: text(env.VITE_MAP_UI_URL),
+  /** The car the delivery route's navigator moves along the path. */
+  mapCarUrl: text(env.VITE_MAP_CAR_URL),
   mapKey: text(env.VITE_MAP_KEY),
   intlMapKey: text(env.VITE_INTL_MAP_KEY),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
