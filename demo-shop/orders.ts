@@ -2,15 +2,52 @@ import { dateText } from './dates'
 import type { JsonRecord } from './json'
 
 /**
- * 200 awaits online payment; 300 awaits shipping (paid, or paid on delivery); 700 was closed
- * unpaid.
+ * 200 awaits online payment; 300 awaits shipping (paid, or paid on delivery); 400 is on its way;
+ * 500 was delivered; 600 is completed (reconciled); 700 was closed unpaid.
  */
-export type OrderStatus = '200' | '300' | '700'
+export type OrderStatus = '200' | '300' | '400' | '500' | '600' | '700'
 
-export const ORDER_STATUS_TEXT: Record<OrderStatus, string> = {
-  '200': '待付款',
-  '300': '待发货',
-  '700': '已关闭',
+export interface Driver {
+  name: string
+  tel: string
+}
+
+/** A point of the delivery route; the back end keeps some as numbers and some as texts. */
+export interface TracePoint {
+  longitude: number | string
+  latitude: number | string
+}
+
+/** One delivery of (part of) the order, with the money of the goods it brought. */
+export interface DeliveryRecord {
+  create_time: string
+  price: string
+  remark: string
+}
+
+export interface Shipment {
+  driver: Driver
+  deliveries: DeliveryRecord[]
+  trace: TracePoint[]
+  /** Shown to the customer on signing for receipt. */
+  extra_desc: string
+}
+
+export interface Receipt {
+  sign_time: string
+  remark: string
+  return_goods: unknown[]
+}
+
+/**
+ * What happens to an order once it is placed, kept alike for seeded and placed orders. The
+ * quantities are per line, in line order.
+ */
+export interface OrderProgress {
+  picked?: number[]
+  shipment?: Shipment
+  receipt?: Receipt
+  billed?: number[]
 }
 
 /** How an order was paid online, once it is. */
@@ -48,6 +85,7 @@ export interface PlacedOrder {
   price: string
   points: string
   payment?: OrderPayment
+  progress?: OrderProgress
 }
 
 function twoDigits(value: number): string {

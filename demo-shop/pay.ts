@@ -260,7 +260,8 @@ function moveBalance(account: Account, change: number): string {
 
 function settle(scope: Scope, payable: Payable, payment: OrderPayment): void {
   if (payable.kind === 'order') {
-    payable.order.order_status = '300'
+    // An order paid on delivery may be paid once it is on its way or after; it stays there.
+    if (payable.order.order_status === '200') payable.order.order_status = '300'
     payable.order.is_pay = 'Y'
     payable.order.payment = payment
     return

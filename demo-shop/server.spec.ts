@@ -165,8 +165,8 @@ describe('stand-ins for outside platforms', () => {
         __wxStandIn: { configs: [], calls: [] },
       },
     ],
-    ['map.js', { AMap: { version: '1.4.4' } }],
-    ['map-ui.js', { AMapUI: { loadUI: expect.any(Function) } }],
+    ['map.js', { AMap: { version: '1.4.4', Map: expect.any(Function) } }],
+    ['map-ui.js', { AMapUI: { load: expect.any(Function) } }],
   ])('gives %s its global', async (name, globals) => {
     expect(await runScript(name)).toMatchObject(globals)
   })

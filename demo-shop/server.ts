@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { shopCalls, type CallDefinition } from './callTable'
 import { allCalls } from './calls'
 import { registerControls, registerReset } from './controls'
+import { registerOrderControls } from './orderControls'
 import { registerPaymentControls } from './payControls'
 import { servePictures } from './pictures'
 import { DemoState } from './scope'
@@ -37,6 +38,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.control) {
     registerControls(app, { state, callPaths: new Set(calls.map((call) => call.path)) })
     registerPaymentControls(app, state)
+    registerOrderControls(app, state)
   }
   return app
 }

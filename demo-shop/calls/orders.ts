@@ -1,9 +1,22 @@
 import { defineCall } from '../callTable'
 import { fail, ok } from '../envelope'
-import { cancelOrder, historyPage, isOrderMode, ordersOf } from '../orderList'
+import { userInfoOf } from '../members'
+import { textOf } from '../money'
+import { orderDetailOf, signOrder } from '../orderDetail'
+import {
+  cancelOrder,
+  customerOrders,
+  findCustomerOrder,
+  historyPage,
+  isOrderMode,
+} from '../orderList'
 
 const WHOLE_NUMBER = /^[1-9]\d*$/
 const ORDER_ID = /^\d+$/
+
+function wrongOrderId(value: string): string | undefined {
+  return ORDER_ID.test(value) ? undefined : `order_id must be an order id, got "${value}"`
+}
 
 function wrongNumber(name: string, value: string): string | undefined {
   return WHOLE_NUMBER.test(value)
@@ -27,7 +40,7 @@ export const orderCalls = [
     handler: ({ scope, host, account, now, text }) => {
       if (!account) throw new Error('historyOrderList reached its handler without an account')
       const mode = text('mode')
-      const orders = ordersOf(scope, host, account.username, now)
+      const orders = customerOrders(scope, host, account.username, now)
       return ok(
         historyPage(
           orders,
@@ -43,13 +56,47 @@ export const orderCalls = [
     path: '/commonApi/wapData/cancelOrder',
     auth: 'login',
     params: { order_id: 'required' },
-    check: ({ text }) =>
-      ORDER_ID.test(text('order_id'))
-        ? undefined
-        : `order_id must be an order id, got "${text('order_id')}"`,
-    handler: ({ scope, account, now, text }) => {
+    check: ({ text }) => wrongOrderId(text('order_id')),
+    handler: ({ scope, host, account, now, text }) => {
       if (!account) throw new Error('cancelOrder reached its handler without an account')
-      const refusal = cancelOrder(scope, account.username, text('order_id'), now)
+      const refusal = cancelOrder(scope, host, account.username, text('order_id'), now)
+      return refusal ? fail(refusal) : ok()
+    },
+  }),
+  defineCall({
+    method: 'GET',
+    path: '/commonApi/wapData/orderDetail',
+    auth: 'login',
+    params: { order_id: 'required' },
+    check: ({ text }) => wrongOrderId(text('order_id')),
+    handler: ({ scope, host, account, now, text }) => {
+      if (!account) throw new Error('orderDetail reached its handler without an account')
+      const order = findCustomerOrder(scope, host, account.username, text('order_id'), now)
+      if (!order) return fail('订单不存在')
+      return ok(orderDetailOf(order, textOf(userInfoOf(account, host).balance)))
+    },
+  }),
+  defineCall({
+    method: 'GET',
+    path: '/commonApi/wapData/signOrder',
+    auth: 'login',
+    params: { order_id: 'required', remark: 'required', return_goods: 'json' },
+    check: ({ text, json }) =>
+      wrongOrderId(text('order_id')) ??
+      (Array.isArray(json('return_goods'))
+        ? undefined
+        : `return_goods must be a JSON list, got "${text('return_goods')}"`),
+    handler: ({ scope, host, account, now, text, json }) => {
+      if (!account) throw new Error('signOrder reached its handler without an account')
+      const order = findCustomerOrder(scope, host, account.username, text('order_id'), now)
+      if (!order) return fail('订单不存在')
+      const returnGoods: unknown = json('return_goods')
+      const refusal = signOrder(
+        order,
+        text('remark'),
+        Array.isArray(returnGoods) ? returnGoods : [],
+        now,
+      )
       return refusal ? fail(refusal) : ok()
     },
   }),
