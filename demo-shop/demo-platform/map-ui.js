@@ -68,16 +68,15 @@
     this.layer = layer
   }
   PathSimplifier.prototype.createPathNavigator = function (pathIndex, options) {
-    var simplifier = this
     return {
-      start: function () {
-        if (simplifier.layer) {
-          simplifier.layer.setAttribute('data-navigator', options.loop ? 'loop' : 'once')
-          simplifier.layer.setAttribute('data-speed', String(options.speed))
+      start: () => {
+        if (this.layer) {
+          this.layer.setAttribute('data-navigator', options.loop ? 'loop' : 'once')
+          this.layer.setAttribute('data-speed', String(options.speed))
         }
       },
-      destroy: function () {
-        if (simplifier.layer) simplifier.layer.removeAttribute('data-navigator')
+      destroy: () => {
+        if (this.layer) this.layer.removeAttribute('data-navigator')
       },
     }
   }
