@@ -23,11 +23,12 @@ const ListStub = defineComponent({
       h('div', slots.default?.()),
 })
 
+/** Mounts `screen` at `path`, which may carry a query. */
 export async function openScreen(path: string, screen: Component, realList = false) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path, component: screen },
+      { path: path.split('?')[0] ?? path, component: screen },
       { path: '/:rest(.*)*', component: { name: 'elsewhere', render: () => h('p', 'elsewhere') } },
     ],
   })

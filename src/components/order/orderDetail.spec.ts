@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { h, KeepAlive } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
-import { answered } from '@/test/couponScreenHarness'
+import { answered, openScreen } from '@/test/couponScreenHarness'
 import { setLocalStorage } from '@/util/storage'
 import orderDetail from './orderDetail.vue'
 
@@ -93,21 +90,7 @@ function orders(byId: Record<string, ReturnType<typeof detail>>) {
 }
 
 async function openDetail(address: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/orderDetail', component: orderDetail },
-      { path: '/:rest(.*)*', component: { name: 'elsewhere', render: () => h('p', 'elsewhere') } },
-    ],
-  })
-  const Root = () =>
-    h(RouterView, null, {
-      default: ({ Component }: { Component: unknown }) =>
-        h(KeepAlive, null, [Component ? h(Component) : null]),
-    })
-  await router.push(address)
-  const wrapper = mount(Root, { global: { plugins: [router] }, attachTo: document.body })
-  await answered()
+  const { wrapper, router } = await openScreen(address, orderDetail)
   const buttons = () => wrapper.findAll('button')
   return {
     wrapper,
