@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, notLoggedIn, type Envelope } from './envelope'
 import type { Account } from './fixtures'
 import { isJsonText, isRecord } from './json'
-import { replacementFor, takeOverride, type ReplacementReply } from './overrides'
+import { mutatedAnswer, replacementFor, takeOverride, type ReplacementReply } from './overrides'
 import { addLogEntry, type LogEntry } from './requestLog'
 import { now, type DemoState, type Scope } from './scope'
 
@@ -484,7 +484,11 @@ export async function shopCalls(shop: FastifyInstance, options: ShopCallsOptions
         // The call runs after the wait, so what a test changed meanwhile is what it answers.
         const replacement = override && replacementFor(override)
         const answer =
-          replacement ?? (await answerCall(definition, contextFor(definition, incoming, scope)))
+          replacement ??
+          mutatedAnswer(
+            override,
+            await answerCall(definition, contextFor(definition, incoming, scope)),
+          )
         if (clientGone) return reply.hijack()
         return sendReply(reply, {
           ...answer,

@@ -180,6 +180,30 @@ describe('POST /__demo/next', () => {
     expect(order).toEqual(['quick 200', 'slow 200'])
   })
 
+  it('spoils the data of the reply the call gives itself, once', async () => {
+    await control(app, 'POST', '/__demo/next', 'mutate', { path: CONFIG, mutate: 'nullFields' })
+
+    const spoilt = (await getConfig('mutate')).json()
+    const next = (await getConfig('mutate')).json()
+
+    expect(spoilt).toMatchObject({ status: 1, data: { companyConfig: { shop_name: null } } })
+    expect(next).toHaveProperty('data.companyConfig.shop_name', '鲜达蔬果批发')
+  })
+
+  it('spoils a held reply as it answers after the release', async () => {
+    await control(app, 'POST', '/__demo/next', 'mutate-held', {
+      path: CONFIG,
+      hold: true,
+      mutate: 'dropData',
+    })
+    const pending = getConfig('mutate-held')
+    await waitUntilHeld('mutate-held')
+
+    await control(app, 'POST', '/__demo/release', 'mutate-held', { path: CONFIG })
+
+    expect((await pending).json()).toEqual({ status: 1, message: '' })
+  })
+
   it.each([
     ['a path the shop does not serve', { path: '/commonApi/wapData/noSuchCall' }, 'no call at'],
     ['no path', { httpStatus: 504 }, 'path'],

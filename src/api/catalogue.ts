@@ -33,7 +33,10 @@ export function goodsFrom(raw: Record<string, unknown>): Goods {
   return { ...raw, id: scalar(raw.id), summary_arr: records(raw.summary_arr).map(specFrom) }
 }
 
-/** The first level without `pid`; the second level of one first-level category with it. */
+/**
+ * The first level without `pid`; the second level of one first-level category with it. A category
+ * without an id is left out: choosing it would ask for the goods of no category at all.
+ */
 export async function fetchCategoryList(pid?: Scalar): Promise<Category[]> {
   const data = await $get(
     '/wapData/categoryList',
@@ -42,7 +45,10 @@ export async function fetchCategoryList(pid?: Scalar): Promise<Category[]> {
     true,
     true,
   )
-  return isRecord(data) ? records(data.categoryList).map(categoryFrom) : []
+  if (!isRecord(data)) return []
+  return records(data.categoryList)
+    .map(categoryFrom)
+    .filter((category) => text(category.id) !== '')
 }
 
 export interface GoodsQuery {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { replyWith, requests, useBackEnd } from '@/test/backEnd'
 import { setLocalStorage } from '@/util/storage'
-import { cancelOrder, fetchOrderPage } from './orders'
+import { cancelOrder, fetchOrderDetail, fetchOrderPage } from './orders'
 
 vi.mock('@/platform/feedback', () => ({
   showOverlay: () => undefined,
@@ -31,6 +31,11 @@ describe('the order calls', () => {
       path: HISTORY,
       fields: { mode: '300', page: '2', pageSize: '10' },
     })
+  })
+
+  it.each(['', ' '])('asks for no order detail without an order id (%j)', async (orderId) => {
+    await expect(fetchOrderDetail(orderId)).rejects.toEqual({ message: '' })
+    expect(requests).toEqual([])
   })
 
   it('cancels by the order id', async () => {

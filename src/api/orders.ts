@@ -343,8 +343,12 @@ export function readOrderDetail(sent: Record<string, unknown>): OrderDetail {
   }
 }
 
-/** The order in full; fails with the reply when the back end refuses, or has no record. */
+/**
+ * The order in full; fails with the reply when the back end refuses, or has no record. Without an
+ * order id (a payment answer that named none, say) nothing is asked and the call fails quietly.
+ */
 export async function fetchOrderDetail(orderId: string): Promise<OrderDetail> {
+  if (orderId.trim() === '') throw { message: '' }
   const data = record(await $get('/wapData/orderDetail', { order_id: orderId }))
   if (data === null || record(data.base_info) === null) {
     throw { message: '' }

@@ -36,6 +36,7 @@ describe('the store at start', () => {
     ['not JSON', '[{"id":1'],
     ['not a list', '{"id":1}'],
     ['a JSON text', '"lines"'],
+    ['lines without a spec id', '[null,1,{"id":null},{"id":{"a":1}},{"id":""},{"amount":"2"}]'],
   ])('treats checkout lines stored as %s as none', (_case, stored) => {
     sessionStorage.setItem('confrimGoodsList', stored)
     expect(reloadPage().confrimGoodsList).toEqual([])

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import type { CartEntry, ConfigInfo, GoodsSpec } from '@/api/types'
+import { isStoredEntry } from '@/util/cart'
 import {
   getLocalStorage,
   getSessionStorage,
@@ -28,12 +29,8 @@ export interface GoodsAsynPayload {
   event: TapEvent
 }
 
-function isCartEntry(value: unknown): value is CartEntry {
-  return typeof value === 'object' && value !== null && 'id' in value
-}
-
 function readList(value: unknown): CartEntry[] | null {
-  return Array.isArray(value) ? value.filter(isCartEntry) : null
+  return Array.isArray(value) ? value.filter(isStoredEntry) : null
 }
 
 /**

@@ -197,6 +197,7 @@ describe('getCartNum', () => {
     ['three entries', [entry({ id: 1 }), entry({ id: 2 }), entry({ id: 3 })], 3],
     ['a corrupted cart', { id: 1 }, 0],
     ['entries that are not records', [entry(), null, 'x'], 1],
+    ['entries without a spec id', [entry(), { cartNum: '1.00' }, { id: null }, { id: {} }], 1],
   ])('counts %s', (_case, cart, count) => {
     if (cart !== undefined) storeCart(cart)
 

@@ -9,10 +9,22 @@ const POINTS_GOODS = '6'
 /** The basket mode whose count grows with the quantity; compared as text, as the back end sends it. */
 const BASKETS_PER_UNIT = '1'
 
+/**
+ * A stored cart entry or checkout line: a record with a spec id the back end could be asked about.
+ * Anything else in the stored list (corrupted storage) is no entry at all.
+ */
+export function isStoredEntry(value: unknown): value is CartEntry {
+  if (!isRecord(value)) return false
+  const id = value.id
+  return (
+    (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))
+  )
+}
+
 /** The stored cart, or null when there is none. A value that is not a list counts as no cart. */
 function readCart(): PlainRecord[] | null {
   const stored = getLocalStorage('cartList')
-  return Array.isArray(stored) ? stored.filter(isRecord) : null
+  return Array.isArray(stored) ? stored.filter(isStoredEntry) : null
 }
 
 function isPointsGoods(entry: PlainRecord): boolean {

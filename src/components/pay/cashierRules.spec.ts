@@ -105,11 +105,6 @@ describe('the outside pay page', () => {
       'https://pay.test/wx?appid=a%26b%3Dc&orderList=' +
         '%5B%7B%22out_trade_no%22%3A%22X%201%22%2C%22attach%22%3A%22kind%3Dr%26n%3D%5C%22%7B%7D%5C%22%22%7D%5D',
     ],
-    [
-      'sends no "undefined" for a missing list',
-      { orderList: undefined },
-      'https://pay.test/wx?appid=wx1&orderList=',
-    ],
   ])('%s', (_case, fields, address) => {
     expect(payPageAddress(start(fields))).toBe(address)
   })
@@ -119,6 +114,10 @@ describe('the outside pay page', () => {
     const address = payPageAddress(start({ orderList })) ?? ''
     const sent = new URL(address).searchParams.get('orderList') ?? ''
     expect(JSON.parse(sent)).toEqual(orderList)
+  })
+
+  it.each([undefined, null])('is not opened without an order list (%s)', (orderList) => {
+    expect(payPageAddress(start({ orderList }))).toBeNull()
   })
 
   it.each<[string]>([['javascript:alert(1)'], ['//pay.test/wx'], ['ftp://pay.test/wx'], ['']])(

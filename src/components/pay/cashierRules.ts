@@ -93,16 +93,18 @@ function isWebAddress(address: string): boolean {
 
 /**
  * The outside pay page with `appid` and the JSON text of `orderList` added to its query, each
- * percent-encoded; null when `pay_url` is not an http or https address.
+ * percent-encoded; null when `pay_url` is not an http or https address, or when the answer names
+ * no order list for the page to pay.
  */
 export function payPageAddress(start: PayPageStart): string | null {
   if (!isWebAddress(start.pay_url)) return null
+  if (start.orderList === undefined || start.orderList === null) return null
   const hashAt = start.pay_url.indexOf('#')
   const base = hashAt === -1 ? start.pay_url : start.pay_url.slice(0, hashAt)
   const hash = hashAt === -1 ? '' : start.pay_url.slice(hashAt)
-  const orderList = start.orderList === undefined ? '' : JSON.stringify(start.orderList)
   const query =
-    `appid=${encodeURIComponent(start.appid)}` + `&orderList=${encodeURIComponent(orderList)}`
+    `appid=${encodeURIComponent(start.appid)}` +
+    `&orderList=${encodeURIComponent(JSON.stringify(start.orderList))}`
   let joint = '?'
   if (base.endsWith('?') || base.endsWith('&')) joint = ''
   else if (base.includes('?')) joint = '&'

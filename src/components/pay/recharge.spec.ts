@@ -108,6 +108,15 @@ describe('the recharge screen', () => {
     expect(screen.amounts()).toHaveLength(2)
   })
 
+  it('stays when the answer carries no pay number, ready for another try', async () => {
+    replyWith(SAVE, { status: 1, data: { pay_no: '' } })
+    const screen = await openRecharge('-1')
+    await screen.tap('立即充值')
+    expect(screen.current()).toBe('/recharge?price=-1&balance=12.30')
+    await screen.tap('立即充值')
+    expect(screen.amounts()).toHaveLength(2)
+  })
+
   it('ignores a second tap while the recharge is created', async () => {
     let release: () => void = () => undefined
     answerWith(

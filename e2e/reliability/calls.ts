@@ -1,0 +1,527 @@
+import type { Locator, Page } from '@playwright/test'
+import { demoControl, expect } from '../fixtures'
+import { checkOut } from '../shopping'
+import { openFresh } from './navigation'
+
+/** A screen of the client: the route that opens it and the element it always draws. */
+export interface Screen {
+  route: string
+  root: string
+}
+
+/**
+ * What the customer sees when the call fails for want of a usable answer (an HTTP error, an HTML
+ * page, no answer in time): the screen's own message, or none while the screen stays as it was.
+ */
+export type FailureOutcome = { message: string } | 'quiet'
+
+/** A call that writes on the back end: the control whose tap sends it. */
+export interface WriteAction {
+  /** Steps before the tap (choosing a pay way, opening the confirmation). */
+  prepare?: (page: Page) => Promise<void>
+  button: (page: Page) => Locator
+}
+
+/** Two requests of one list for different selections; the later selection must be what shows. */
+export interface Selection {
+  first: (page: Page) => Promise<void>
+  second: (page: Page) => Promise<void>
+  /** What the list shows, read from the screen. */
+  shown: (page: Page) => Promise<string[]>
+}
+
+export interface ClientCall {
+  /** The path after "/commonApi", as the request layer sends it. */
+  path: string
+  method: 'GET' | 'POST'
+  screen: Screen
+  /** What the call is for, as test titles name it. */
+  purpose: string
+  /**
+   * Sign-in is by stored token for every call; this prepares what else the screen needs (a filled
+   * cart, an order to pay) and answers the route to open when it differs from the screen's.
+   */
+  setup?: (page: Page) => Promise<string | void>
+  /** Each opening spends what the setup prepared (an order placed, a coupon received). */
+  setupEachTime?: boolean
+  /** How the customer reaches the screen, when not by opening its route afresh. */
+  open?: (page: Page, route: string) => Promise<void>
+  /** Requests to the same path that each opening sends before this one (the guard's, say). */
+  after?: number
+  /** What the customer does on the opened screen that sends the call, when opening does not. */
+  trigger?: (page: Page) => Promise<void>
+  write?: WriteAction
+  onFailure: FailureOutcome
+  /**
+   * What a successful answer may do to `cartList`: rewrite the entries' fields (a price refresh)
+   * or change the entries (an order placed). Without it the cart stays exactly as it was.
+   */
+  cart?: 'refreshes' | 'changes'
+  /** The call has no time-out of its own (the upload). */
+  untimed?: boolean
+  selection?: Selection
+}
+
+export const screens = {
+  category: { route: '/category', root: '.category-screen' },
+  cart: { route: '/shoppingCart', root: '.cart-screen' },
+  checkout: { route: '/creatOrder', root: '.order-screen' },
+  orders: { route: '/orderList?orderType=1', root: '.order-list' },
+  orderDetail: { route: '/orderDetail?orderId=50008&isPay=Y', root: '.order-detail' },
+  orderCashier: { route: '/payOnline?orderNo=XD1&price=10.00', root: '.pay-online' },
+  recharge: { route: '/recharge?price=-1&balance=2680.00', root: '.recharge' },
+  rechargeCashier: { route: '/cashierDesk?order=1&price=100', root: '.cashier-desk' },
+  couponCentre: { route: '/receiveCoupon', root: '.receive-coupon' },
+  myCoupons: { route: '/myCoupon', root: '.my-coupon' },
+  couponHistory: { route: '/couponHistory', root: '.coupon-history' },
+  hub: { route: '/my', root: '.my-screen' },
+  profile: { route: '/user', root: '.user-screen' },
+  settings: { route: '/setting', root: '.setting' },
+  login: { route: '/login', root: '.login' },
+} satisfies Record<string, Screen>
+
+export const NETWORK_MESSAGE = '请检查网络后重试'
+const network = { message: NETWORK_MESSAGE }
+
+function routeOf(page: Page): string {
+  return new URL(page.url()).hash.replace(/^#/, '')
+}
+
+/** Goods in the cart through the category browser's "+" (each tap adds one unit). */
+async function fillCart(page: Page): Promise<void> {
+  await page.goto('/wap/#/category')
+  for (const name of ['上海青', '菜心']) {
+    const card = page.locator('.goods-card', { hasText: name })
+    await card.locator('.goods-stepper-plus').click()
+    await expect(card.locator('.goods-stepper-quantity')).toBeVisible()
+  }
+}
+
+async function toCheckout(page: Page): Promise<void> {
+  await checkOut(page, { 上海青: '10' })
+}
+
+/** An unpaid online order placed in the test's scope; answers the order cashier's route. */
+async function placeOnlineOrder(page: Page): Promise<string> {
+  await checkOut(page, { 上海青: '10' })
+  await page.locator('.pay-way', { hasText: '在线支付' }).click()
+  await page.locator('.order-footer__submit').click()
+  await expect(page).toHaveURL(/#\/payOnline\?orderNo=/)
+  return routeOf(page)
+}
+
+/**
+ * An unpaid order whose cashier may open the back end's pay page. That page is outside the client:
+ * a blank stand-in answers in its place, so what it would show is no part of the test.
+ */
+async function placeOrderForPayPage(page: Page): Promise<string> {
+  await page.route('**/commonApi/pay/wechatPage?**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><link rel="icon" href="data:,"><title>pay</title>',
+    }),
+  )
+  return placeOnlineOrder(page)
+}
+
+/** A recharge created through the recharge screen; answers the recharge cashier's route. */
+async function createRecharge(page: Page): Promise<string> {
+  await page.goto(`/wap/#${screens.recharge.route}`)
+  await page.locator('.recharge__card').first().click()
+  await page.locator('.recharge__submit').click()
+  await expect(page).toHaveURL(/#\/cashierDesk\?/)
+  return routeOf(page)
+}
+
+/** The seeded orders come back, cancelled ones included. */
+async function freshScope(page: Page): Promise<void> {
+  await demoControl(page, 'reset')
+}
+
+const orderTab = (page: Page, name: string) => page.locator('.order-list__tab', { hasText: name })
+const texts = (locator: Locator) => locator.allInnerTexts()
+
+/** A small real PNG, under the size the client shrinks. */
+const AVATAR = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+export const clientCalls: ClientCall[] = [
+  {
+    path: '/wapData/configInfo',
+    method: 'GET',
+    screen: screens.category,
+    purpose: 'the navigation guard’s shop configuration',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/categoryList',
+    method: 'GET',
+    screen: screens.category,
+    purpose: 'the first-level categories',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/categoryList',
+    method: 'GET',
+    screen: screens.category,
+    purpose: 'the second-level categories',
+    after: 1,
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => page.locator('.strip [role="tab"]').nth(1).click(),
+      second: (page) => page.locator('.strip [role="tab"]').nth(2).click(),
+      shown: (page) => texts(page.locator('.second-category button, .goods-name')),
+    },
+  },
+  {
+    path: '/wapData/goodsList',
+    method: 'GET',
+    screen: screens.category,
+    purpose: 'a page of goods',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => page.locator('.second-category button').nth(1).click(),
+      second: (page) => page.locator('.second-category button').nth(2).click(),
+      shown: (page) => texts(page.locator('.goods-name')),
+    },
+  },
+  {
+    path: '/wapData/collection',
+    method: 'GET',
+    screen: screens.category,
+    purpose: 'a favourite toggle',
+    onFailure: 'quiet',
+    write: { button: (page) => page.locator('.goods-star').first() },
+  },
+  {
+    path: '/wapData/BatchCommodityInfo',
+    method: 'POST',
+    screen: screens.cart,
+    purpose: 'the cart’s price refresh',
+    setup: fillCart,
+    onFailure: 'quiet',
+    cart: 'refreshes',
+  },
+  {
+    path: '/wapData/BatchCommodityInfo',
+    method: 'POST',
+    screen: screens.cart,
+    purpose: 'the re-check of “去结算”',
+    setup: fillCart,
+    after: 1,
+    trigger: async (page) => {
+      await expect(page.locator('.cart-line').first()).toBeVisible()
+      await page.locator('.pay-row__go').click()
+    },
+    onFailure: 'quiet',
+    cart: 'refreshes',
+  },
+  ...(
+    [
+      ['/wapData/prePayType', 'the pay-way probe', { message: '支付功能暂未开放，请联系客服。' }],
+      ['/wapData/userInfo', 'the customer’s address card', 'quiet'],
+      ['/wapData/getIsSub', 'the sub-account flag', 'quiet'],
+      ['/wapData/BatchCommodityInfo', 'the re-pricing of the lines', 'quiet'],
+      ['/wapData/freightRule', 'the freight rule', 'quiet'],
+      ['/wapData/freightPrice', 'the freight price', 'quiet'],
+      ['/wapData/deliveryTimeList', 'the delivery slots', 'quiet'],
+    ] satisfies [string, string, FailureOutcome][]
+  ).map(([path, purpose, onFailure]): ClientCall => ({
+    path,
+    method: path === '/wapData/BatchCommodityInfo' ? 'POST' : 'GET',
+    screen: screens.checkout,
+    purpose,
+    setup: toCheckout,
+    onFailure,
+  })),
+  {
+    path: '/wapData/configInfo',
+    method: 'GET',
+    screen: screens.checkout,
+    purpose: 'the shop configuration of order confirmation',
+    setup: toCheckout,
+    after: 1,
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/createOrder',
+    method: 'POST',
+    screen: screens.checkout,
+    purpose: 'placing the order',
+    setup: toCheckout,
+    setupEachTime: true,
+    write: {
+      prepare: (page) => page.locator('.pay-way', { hasText: '货到付款' }).click(),
+      button: (page) => page.locator('.order-footer__submit'),
+    },
+    onFailure: network,
+    cart: 'changes',
+  },
+  {
+    path: '/wapData/orderDetail',
+    method: 'GET',
+    screen: screens.orderDetail,
+    purpose: 'the order in full',
+    onFailure: network,
+  },
+  {
+    path: '/wapData/userInfo',
+    method: 'GET',
+    screen: screens.orderDetail,
+    purpose: 'the address block of the order detail',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/signOrder',
+    method: 'GET',
+    screen: screens.orderDetail,
+    purpose: 'signing for receipt',
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: (page) => page.getByRole('button', { name: '确认收货' }).click(),
+      button: (page) => page.locator('.modal').getByRole('button', { name: '确定' }),
+    },
+    onFailure: network,
+  },
+  {
+    path: '/wapData/historyOrderList',
+    method: 'GET',
+    screen: screens.orders,
+    purpose: 'a page of orders',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => orderTab(page, '待付款').click(),
+      second: (page) => orderTab(page, '待收货').dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.order-item__top')),
+    },
+  },
+  {
+    path: '/wapData/cancelOrder',
+    method: 'GET',
+    screen: screens.orders,
+    purpose: 'cancelling an order',
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: async (page) => {
+        await orderTab(page, '待付款').click()
+        await page.locator('.order-item').getByRole('button', { name: '取消订单' }).first().click()
+      },
+      button: (page) => page.locator('.modal').getByRole('button', { name: '确定' }),
+    },
+    onFailure: network,
+  },
+  ...(
+    [
+      ['/wapData/CloseOrderSecond', 'the close count-down', 'quiet'],
+      ['/wapData/payType', 'the order’s pay ways', network],
+      ['/wapData/userInfo', 'the balance', 'quiet'],
+    ] satisfies [string, string, FailureOutcome][]
+  ).map(([path, purpose, onFailure]): ClientCall => ({
+    path,
+    method: 'GET',
+    screen: screens.orderCashier,
+    purpose,
+    setup: placeOnlineOrder,
+    onFailure,
+  })),
+  {
+    path: '/pay/index',
+    method: 'POST',
+    screen: screens.orderCashier,
+    purpose: 'paying from the balance',
+    setup: placeOnlineOrder,
+    setupEachTime: true,
+    write: {
+      prepare: (page) => page.locator('.pay-online__way', { hasText: '余额' }).click(),
+      button: (page) => page.locator('.pay-online__submit'),
+    },
+    onFailure: network,
+  },
+  {
+    path: '/pay/index',
+    method: 'POST',
+    screen: screens.orderCashier,
+    purpose: 'opening the back end’s pay page',
+    setup: placeOrderForPayPage,
+    write: {
+      // The second WeChat Pay row is the one through the back end's pay page.
+      prepare: (page) => page.locator('.pay-online__way', { hasText: '微信支付' }).nth(1).click(),
+      button: (page) => page.locator('.pay-online__submit'),
+    },
+    onFailure: network,
+  },
+  {
+    path: '/wapData/rechargeSave',
+    method: 'POST',
+    screen: screens.recharge,
+    purpose: 'creating a recharge',
+    write: {
+      prepare: (page) => page.locator('.recharge__card').first().click(),
+      button: (page) => page.locator('.recharge__submit'),
+    },
+    onFailure: network,
+  },
+  {
+    path: '/wapData/payType',
+    method: 'POST',
+    screen: screens.rechargeCashier,
+    purpose: 'the recharge’s pay ways',
+    setup: createRecharge,
+    onFailure: 'quiet',
+  },
+  {
+    path: '/pay/index',
+    method: 'POST',
+    screen: screens.rechargeCashier,
+    purpose: 'paying the recharge',
+    setup: createRecharge,
+    write: {
+      prepare: (page) => page.locator('.cashier-desk__way').first().click(),
+      button: (page) => page.locator('.cashier-desk__submit'),
+    },
+    onFailure: { message: `支付失败，${NETWORK_MESSAGE}` },
+  },
+  {
+    path: '/wapData/couponCenter',
+    method: 'GET',
+    screen: screens.couponCentre,
+    purpose: 'the coupons on offer',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/receiveCoupon',
+    method: 'POST',
+    screen: screens.couponCentre,
+    purpose: 'receiving a coupon',
+    setup: freshScope,
+    setupEachTime: true,
+    write: { button: (page) => page.locator('.offer-coupon__receive').first() },
+    onFailure: network,
+  },
+  {
+    path: '/wapData/myCoupon',
+    method: 'GET',
+    screen: screens.myCoupons,
+    purpose: 'the usable coupons',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/myCoupon',
+    method: 'GET',
+    screen: screens.couponHistory,
+    purpose: 'the used and expired coupons',
+    onFailure: 'quiet',
+    selection: {
+      // The used coupons are shown at first: asked again, then the expired ones are asked for.
+      first: (page) => page.locator('.coupon-history__tab').nth(0).click(),
+      second: (page) => page.locator('.coupon-history__tab').nth(1).dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.held-coupon')),
+    },
+  },
+  {
+    path: '/wapData/userInfo',
+    method: 'GET',
+    screen: screens.hub,
+    purpose: 'the customer and the order counts',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/getIsSub',
+    method: 'GET',
+    screen: screens.hub,
+    purpose: 'the sub-account flag',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/getIsSub',
+    method: 'GET',
+    screen: screens.profile,
+    purpose: 'the sub-account flag',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/userInfo',
+    method: 'GET',
+    screen: screens.profile,
+    purpose: 'the customer’s record',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/upload',
+    method: 'POST',
+    screen: screens.profile,
+    purpose: 'the avatar upload',
+    trigger: async (page) => {
+      await expect(page.getByPlaceholder('请输入姓名')).not.toHaveValue('')
+      await page
+        .locator('.avatar-box__chooser')
+        .setInputFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: AVATAR })
+    },
+    onFailure: 'quiet',
+    untimed: true,
+  },
+  {
+    path: '/wapData/saveUserInfo',
+    method: 'POST',
+    screen: screens.profile,
+    purpose: 'saving the profile',
+    // A saved profile steps back, so the customer comes from the hub.
+    open: async (page) => {
+      await openFresh(page, screens.hub.route)
+      await page.getByRole('button', { name: '资料修改' }).click()
+    },
+    write: {
+      prepare: (page) => expect(page.getByPlaceholder('请输入姓名')).not.toHaveValue(''),
+      button: (page) => page.locator('.fields__save'),
+    },
+    onFailure: network,
+  },
+  {
+    path: '/wapData/getIsSub',
+    method: 'GET',
+    screen: screens.settings,
+    purpose: 'the sub-account flag',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/logout',
+    method: 'GET',
+    screen: screens.settings,
+    purpose: 'signing out',
+    // Signing out ends the token on the back end too.
+    setup: freshScope,
+    setupEachTime: true,
+    write: { button: (page) => page.locator('.setting__logout') },
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/configInfo',
+    method: 'GET',
+    screen: screens.login,
+    purpose: 'the shop’s name and logo',
+    after: 1,
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/checkLogin',
+    method: 'GET',
+    screen: screens.login,
+    purpose: 'signing in',
+    write: {
+      prepare: async (page) => {
+        await page.getByPlaceholder('请输入手机号码').fill('13800000001')
+        await page.getByPlaceholder('请输入密码').fill('demo123')
+      },
+      button: (page) => page.locator('.login__submit'),
+    },
+    onFailure: network,
+  },
+]
+
+export function titleOf(call: ClientCall): string {
+  return `${call.screen.route.split('?')[0]} ${call.method} ${call.path} (${call.purpose})`
+}

@@ -1,0 +1,25 @@
+import { test } from '../fixtures'
+import { clientCalls, titleOf } from './calls'
+import {
+  expectCleanTexts,
+  expectNothingRan,
+  playFault,
+  prepare,
+  restoreStorage,
+  readStorage,
+  watchPage,
+} from './harness'
+
+for (const call of clientCalls) {
+  test(`hostile texts in ${titleOf(call)}`, async ({ page, baseURL, journey }) => {
+    // A picture whose address is a hostile text cannot load, and the browser says so; any request
+    // it does make is still caught by the watch.
+    journey.allowNetworkErrors()
+    const watch = await watchPage(page, baseURL)
+    const route = await prepare(page, call)
+    await restoreStorage(page, await readStorage(page))
+    await playFault(page, call, route, { kind: 'mutate', mutation: 'hostileTexts' })
+    await expectCleanTexts(page, 'hostile texts')
+    await expectNothingRan(page, watch, 'hostile texts')
+  })
+}

@@ -1,0 +1,46 @@
+import { expect, test } from '../fixtures'
+import { clientCalls, titleOf } from './calls'
+import {
+  afterRender,
+  heldPaths,
+  nthAnswer,
+  openScreen,
+  prepare,
+  releaseHeld,
+  settled,
+  watchPage,
+} from './harness'
+
+for (const call of clientCalls) {
+  const selection = call.selection
+  if (!selection) continue
+  test(`the latest selection wins for ${titleOf(call)}`, async ({ page, baseURL }) => {
+    const watch = await watchPage(page, baseURL)
+    const route = await prepare(page, call)
+    await openScreen(page, call, route)
+    await settled(page)
+    await expect.poll(async () => (await selection.shown(page)).length).toBeGreaterThan(0)
+    const atStart = await selection.shown(page)
+
+    // The first selection's answer is held back until the second one's has been shown.
+    await page.request.post('/__demo/next', {
+      data: { path: `/commonApi${call.path}`, hold: true },
+    })
+    await selection.first(page)
+    await expect.poll(() => heldPaths(page)).toEqual([`/commonApi${call.path}`])
+    const secondAnswered = nthAnswer(page, call, 1)
+    await selection.second(page)
+    await secondAnswered
+    await settled(page)
+    await expect.poll(() => selection.shown(page)).not.toEqual(atStart)
+    const shownForSecond = await selection.shown(page)
+
+    const firstAnswered = nthAnswer(page, call, 1)
+    await releaseHeld(page, call)
+    await firstAnswered
+    await settled(page)
+    await afterRender(page)
+    expect(await selection.shown(page)).toEqual(shownForSecond)
+    expect(watch.problems).toEqual([])
+  })
+}

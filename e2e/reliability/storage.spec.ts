@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '../fixtures'
+import { clientCalls, screens, type Screen } from './calls'
+import { expectCleanTexts, watchPage } from './harness'
+import { openFresh } from './navigation'
+
+/** Every screen the client calls the back end from. */
+const builtScreens: Screen[] = [...new Set(clientCalls.map((call) => call.screen))]
+const anyScreen = [...Object.values(screens).map((screen) => screen.root)].join(', ')
+
+interface Corruption {
+  key: string
+  area: 'localStorage' | 'sessionStorage'
+  values: string[]
+}
+
+const NOT_JSON = '{"id":'
+
+const corruptions: Corruption[] = [
+  {
+    key: 'cartList',
+    area: 'localStorage',
+    values: [
+      NOT_JSON,
+      '{"id":"1001","cartNum":"1.00"}',
+      '"上海青"',
+      '[1,null,"x",{"id":{"a":1},"cartNum":"abc","price_desc":null}]',
+    ],
+  },
+  { key: 'token', area: 'localStorage', values: [NOT_JSON, '{"token":"a"}', '[]', '12'] },
+  { key: 'lang', area: 'localStorage', values: [NOT_JSON, '42', '"xx-XX"', '{"lang":"zh-CN"}'] },
+  {
+    key: 'confrimGoodsList',
+    area: 'sessionStorage',
+    values: [NOT_JSON, '{"id":"1001"}', '[null,1,{"id":null,"amount":"x"}]'],
+  },
+]
+
+async function corrupt(page: Page, corruption: Corruption, value: string): Promise<void> {
+  await page.evaluate(({ area, key, stored }) => window[area].setItem(key, stored), {
+    area: corruption.area,
+    key: corruption.key,
+    stored: value,
+  })
+}
+
+/**
+ * The screen the route opens; without a usable token the sign-in screen may stand in for it, and
+ * order confirmation without usable lines steps back to the screen before.
+ */
+function expectedRoot(corruption: Corruption, screen: Screen): string {
+  if (screen === screens.checkout) return anyScreen
+  return corruption.key === 'token' ? `${screen.root}, ${screens.login.root}` : screen.root
+}
+
+for (const corruption of corruptions) {
+  for (const value of corruption.values) {
+    test(`every screen opens with ${corruption.key} stored as ${value}`, async ({
+      page,
+      baseURL,
+    }) => {
+      const watch = await watchPage(page, baseURL)
+      await page.goto('/wap/#/category')
+      for (const screen of builtScreens) {
+        await corrupt(page, corruption, value)
+        await openFresh(page, screen.route)
+        await expect(
+          page.locator(expectedRoot(corruption, screen)).first(),
+          screen.route,
+        ).toBeVisible()
+        await expectCleanTexts(page, screen.route)
+        expect(watch.problems, screen.route).toEqual([])
+      }
+    })
+  }
+}
