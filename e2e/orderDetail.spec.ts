@@ -139,6 +139,11 @@ async function openOrder(page: Page, orderId: string, isPay = 'N'): Promise<void
   await expect(page.locator('.order-detail__facts')).toContainText(/订单编号：XD\d+/)
 }
 
+async function leaveForList(page: Page): Promise<void> {
+  await page.goto('/wap/#/orderList')
+  await expect(page.locator('.order-list')).toBeVisible()
+}
+
 test.describe('an order in full', () => {
   test.beforeEach(async ({ page }) => {
     await withToken(page, 'demo-token-13800000001')
@@ -213,7 +218,7 @@ test.describe('an order in full', () => {
     await expect(page.getByRole('button', { name: '确认收货' })).toBeVisible()
     const firstNumber = await page.locator('.order-detail__facts p').first().textContent()
 
-    await page.goto('/wap/#/orderList')
+    await leaveForList(page)
     await demoControl(page, 'next', { path: '/commonApi/wapData/orderDetail', httpStatus: 500 })
     await page.goto('/wap/#/orderDetail?orderId=50009&isPay=N')
     await expect(page.getByText('请检查网络后重试')).toBeVisible()
@@ -222,11 +227,11 @@ test.describe('an order in full', () => {
     await expect(page.locator('.demo-route')).toHaveCount(0)
 
     // the same order again, answered this time, and then one without a route
-    await page.goto('/wap/#/orderList')
+    await leaveForList(page)
     await openOrder(page, '50009')
     await expect(page.getByRole('button', { name: '确认收货' })).toBeVisible()
     await expect(page.locator('.demo-route__point')).toHaveCount(10)
-    await page.goto('/wap/#/orderList')
+    await leaveForList(page)
     await openOrder(page, '50007')
     await expect(page.locator('.demo-route')).toHaveCount(0)
   })

@@ -218,6 +218,14 @@ describe('one screen for many orders', () => {
     ])
   })
 
+  it('loads another order opened straight from this one', async () => {
+    orders({ '1': detail('1', { is_can_delivery: 'Y' }), '2': detail('2') })
+    const screen = await openDetail('/orderDetail?orderId=1')
+    await screen.open('/orderDetail?orderId=2')
+    expect(screen.wrapper.text()).toContain('XD2')
+    expect(screen.has('确认收货')).toBe(false)
+  })
+
   it('shows six lines of seven until the customer asks for all', async () => {
     orders({
       '1': detail('1', {}, { commodity_info: [1, 2, 3, 4, 5, 6, 7].map((id) => line(id)) }),
