@@ -8,6 +8,12 @@ test.beforeEach(async ({ page }) => {
 test('lists orders by state, cancels one after the confirmation', async ({ page }) => {
   await page.goto('/wap/#/orderList?orderType=1')
   await expect(page.locator('.order-item')).toHaveCount(10)
+  // the second page of "全部" holds the last four seeded orders, and then the list ends
+  await page.mouse.wheel(0, 20_000)
+  await expect(page.locator('.order-item')).toHaveCount(14)
+  await page.mouse.wheel(0, 20_000)
+  await expect(page.getByText('已经到底了')).toBeVisible()
+  await expect(page.locator('.order-item')).toHaveCount(14)
 
   await page.locator('.order-list__tab', { hasText: '待付款' }).click()
   await expect(page.locator('.order-item')).toHaveCount(2)
@@ -15,6 +21,7 @@ test('lists orders by state, cancels one after the confirmation', async ({ page 
   await unpaid.getByRole('button', { name: '取消订单' }).click()
   await expect(page.getByText('确定取消订单？')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('取消订单成功')).toBeVisible()
   await expect(page.locator('.order-item')).toHaveCount(1)
 })
 
