@@ -1,4 +1,5 @@
 import { cpSync, existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -6,17 +7,17 @@ import vue from '@vitejs/plugin-vue'
 const staticDir = fileURLToPath(new URL('./static', import.meta.url))
 
 // Pictures, the icon font and the language badges are referred to by page-relative "static/..."
-// paths, so the folder is copied beside the page as it is.
+// paths, so the folder is copied beside the page as it is, in whatever folder the build goes to.
 function copyStatic(): Plugin {
+  let outDir = ''
   return {
     name: 'copy-static',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     closeBundle() {
-      if (existsSync(staticDir)) {
-        cpSync(staticDir, fileURLToPath(new URL('./dist/static', import.meta.url)), {
-          recursive: true,
-        })
-      }
+      if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true })
     },
   }
 }

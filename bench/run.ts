@@ -1,164 +1,245 @@
-// The performance benchmark: first-load bytes of the client against the demo shop, measured in
-// the machine's Chromium in a phone viewport. Writes bench/results.json and prints a table.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
-import { chromiumArgs, findChromium } from '../e2e/chromium'
+// The performance benchmark: builds the client, starts the demo shop on loopback, measures the
+// budgeted figures in the machine's Chromium, writes bench/results.json and prints a table.
+//
+//   DIST_DIR     the build to make and measure (default dist)
+//   BENCH_PORT   the loopback port the browser loads the client from (default 8362)
+//   BENCH_RUNS   runs behind each timed figure, at least 5 (the median is reported)
+//   BENCH_ONLY   a comma-separated choice of bytes, lighthouse, interaction (default all)
+import { execFileSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { launchBrowser, RUNS } from './browser'
+import { buildChunks, firstLoadBytes, type Chunk, type FirstLoadBytes, type Screen } from './bytes'
+import {
+  CART_ENTRIES,
+  CPU_SLOWDOWN,
+  interactionFigures,
+  PAGE_GOODS,
+  type InteractionFigures,
+} from './interaction'
+import { lighthouseFigures, type LighthouseFigures } from './lighthouse'
+import { cartOf, catalogue, storageOf } from './prepared'
+import { startFront } from './front'
+import { startShop } from './shop'
 
+const repository = resolve(import.meta.dirname, '..')
+const distDir = resolve(repository, process.env.DIST_DIR ?? 'dist')
 const port = Number(process.env.BENCH_PORT ?? 8362)
-const origin = `http://127.0.0.1:${port}`
-const distAssets = join(import.meta.dirname, '..', 'dist', 'assets')
+const only = new Set((process.env.BENCH_ONLY ?? 'bytes,lighthouse,interaction').split(','))
 
-/** Budgets in KiB, gzip. */
-const budget = { firstLoadJs: 70, firstLoadCss: 12, lazyChunk: 100 }
-
-interface Fetched {
-  url: string
-  kind: 'js' | 'css' | 'other'
-  gzipBytes: number
+/** The budgets, as the design states them. */
+const budget = {
+  firstLoadJsKiB: 70,
+  firstLoadCssKiB: 12,
+  lazyChunkKiB: 100,
+  performanceScore: 95,
+  accessibilityScore: 90,
+  plusTapMs: 50,
+  bigCartMs: 300,
+  bigCategoryPageMs: 300,
 }
 
-function gzipSize(body: Buffer): number {
-  return gzipSync(body, { level: 9 }).length
+/** The chart library may be larger than a lazy chunk's budget; it loads only with the report. */
+const exemptChunk = /^echarts/
+
+/** A figure beside its budget; `limit` undefined for a figure that is only reported. */
+interface Row {
+  figure: string
+  measured: number
+  unit: string
+  limit?: number
+  /** Whether the budget is a floor (scores) rather than a ceiling. */
+  atLeast?: boolean
 }
 
-function kindOf(url: string): Fetched['kind'] {
-  const path = new URL(url).pathname
-  if (path.endsWith('.js')) return 'js'
-  if (path.endsWith('.css')) return 'css'
-  return 'other'
+function withinBudget(row: Row): boolean | undefined {
+  if (row.limit === undefined) return undefined
+  return row.atLeast ? row.measured >= row.limit : row.measured <= row.limit
 }
 
-async function startShop(): Promise<ChildProcess> {
-  const shop = spawn(join('node_modules', '.bin', 'tsx'), ['demo-shop/start.ts'], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  })
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      const reply = await fetch(`${origin}/wap/`)
-      if (reply.ok) return shop
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  stopShop(shop)
-  throw new Error('the demo shop did not start')
+function shown(value: number, unit: string): string {
+  const digits = unit === '' ? 3 : unit === 'KiB' || unit === 'MiB' ? 1 : 0
+  return `${value.toFixed(digits)}${unit === '' ? '' : ` ${unit}`}`
 }
 
-function stopShop(shop: ChildProcess): void {
-  if (shop.pid !== undefined) process.kill(-shop.pid, 'SIGTERM')
-}
-
-async function firstLoad(address: string): Promise<Fetched[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      hasTouch: true,
-      isMobile: true,
-    })
-    const page = await context.newPage()
-    const fetched: Fetched[] = []
-    const pending: Promise<void>[] = []
-    page.on('response', (response) => {
-      pending.push(
-        response
-          .body()
-          .then((body) => {
-            fetched.push({
-              url: response.url(),
-              kind: kindOf(response.url()),
-              gzipBytes: gzipSize(body),
-            })
-          })
-          .catch(() => undefined),
-      )
-    })
-    await page.goto(address, { waitUntil: 'networkidle' })
-    await Promise.all(pending)
-    return fetched
-  } finally {
-    await browser.close()
+function printTable(rows: readonly Row[]): void {
+  const width = Math.max(...rows.map((row) => row.figure.length))
+  console.log(`${'figure'.padEnd(width)}  ${'measured'.padEnd(10)}  ${'budget'.padEnd(10)}`)
+  for (const row of rows) {
+    const limit =
+      row.limit === undefined ? '-' : `${row.atLeast ? '>=' : '<='} ${shown(row.limit, row.unit)}`
+    const verdict = withinBudget(row) === false ? 'OVER' : ''
+    console.log(
+      `${row.figure.padEnd(width)}  ${shown(row.measured, row.unit).padEnd(10)}  ${limit.padEnd(10)}  ${verdict}`,
+    )
   }
 }
 
-function kib(bytes: number): number {
-  return Math.round((bytes / 1024) * 10) / 10
-}
-
-function sum(files: Fetched[], kind: Fetched['kind']): number {
-  return files
-    .filter((file) => file.kind === kind)
-    .reduce((total, file) => total + file.gzipBytes, 0)
-}
-
-/** The screens whose first load the budget bounds, each in a fresh profile. */
-const screens = [
-  { name: 'bare address', path: '/wap/' },
-  { name: '#/category', path: '/wap/#/category' },
-]
-
-interface ScreenBytes {
-  jsKiB: number
-  cssKiB: number
-  platformScriptsKiB: number
-  chunks: string[]
-}
-
-async function measureScreen(path: string): Promise<ScreenBytes> {
-  const fetched = await firstLoad(`${origin}${path}`)
-  const own = fetched.filter((file) => new URL(file.url).pathname.startsWith('/wap/'))
-  const platform = fetched.filter((file) =>
-    new URL(file.url).pathname.startsWith('/demo-platform/'),
+function build(): void {
+  execFileSync(
+    resolve(repository, 'node_modules', '.bin', 'vite'),
+    ['build', '--outDir', distDir],
+    {
+      cwd: repository,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   )
-  return {
-    jsKiB: kib(sum(own, 'js')),
-    cssKiB: kib(sum(own, 'css')),
-    platformScriptsKiB: kib(sum(platform, 'js')),
-    chunks: own.map((file) => new URL(file.url).pathname.split('/').pop() ?? ''),
-  }
 }
 
-type Row = [figure: string, measured: string, budget: string]
+function byteRows(firstLoads: Record<string, FirstLoadBytes>, chunks: readonly Chunk[]): Row[] {
+  const rows = Object.entries(firstLoads).flatMap(([name, bytes]): Row[] => [
+    {
+      figure: `first load of ${name}: own JS (gzip)`,
+      measured: bytes.jsKiB,
+      unit: 'KiB',
+      limit: budget.firstLoadJsKiB,
+    },
+    {
+      figure: `first load of ${name}: own CSS (gzip)`,
+      measured: bytes.cssKiB,
+      unit: 'KiB',
+      limit: budget.firstLoadCssKiB,
+    },
+    {
+      figure: `first load of ${name}: host page's platform scripts (gzip)`,
+      measured: bytes.platformScriptsKiB,
+      unit: 'KiB',
+    },
+  ])
+  const fetched = new Set(Object.values(firstLoads).flatMap((bytes) => bytes.files))
+  for (const chunk of chunks) {
+    if (fetched.has(chunk.name)) continue
+    rows.push({
+      figure: `lazy chunk ${chunk.name}`,
+      measured: chunk.gzipKiB,
+      unit: 'KiB',
+      limit: exemptChunk.test(chunk.name) ? undefined : budget.lazyChunkKiB,
+    })
+  }
+  return rows
+}
+
+function lighthouseRows(figures: Record<string, LighthouseFigures>): Row[] {
+  return Object.entries(figures).flatMap(([name, found]): Row[] => [
+    {
+      figure: `Lighthouse ${name}: mobile performance`,
+      measured: found.performance,
+      unit: 'points',
+      limit: budget.performanceScore,
+      atLeast: true,
+    },
+    { figure: `Lighthouse ${name}: LCP`, measured: found.lcpMs, unit: 'ms' },
+    { figure: `Lighthouse ${name}: TBT`, measured: found.tbtMs, unit: 'ms' },
+    { figure: `Lighthouse ${name}: CLS`, measured: found.cls, unit: '' },
+    {
+      figure: `Lighthouse ${name}: accessibility`,
+      measured: found.accessibility,
+      unit: 'points',
+      limit: budget.accessibilityScore,
+      atLeast: true,
+    },
+  ])
+}
+
+function interactionRows(found: InteractionFigures): Row[] {
+  const slowed = `${CPU_SLOWDOWN}x CPU`
+  const cart = `${slowed}: cart of ${CART_ENTRIES} entries`
+  const page = `${slowed}: category page of ${PAGE_GOODS} goods`
+  return [
+    {
+      figure: `${slowed}: "+" tap to painted quantity and badge`,
+      measured: found.plusTapMs,
+      unit: 'ms',
+      limit: budget.plusTapMs,
+    },
+    {
+      figure: `${slowed}: a bare button's tap to its paint (the measure's floor)`,
+      measured: found.bareTapMs,
+      unit: 'ms',
+    },
+    { figure: `${cart}, lines painted`, measured: found.bigCartLinesMs, unit: 'ms' },
+    {
+      figure: `${cart}, priced totals painted`,
+      measured: found.bigCartMs,
+      unit: 'ms',
+      limit: budget.bigCartMs,
+    },
+    { figure: `${page}, first goods painted`, measured: found.bigCategoryFirstMs, unit: 'ms' },
+    {
+      figure: `${page}, all cards painted`,
+      measured: found.bigCategoryPageMs,
+      unit: 'ms',
+      limit: budget.bigCategoryPageMs,
+    },
+    { figure: `${slowed}: JS heap after every screen once`, measured: found.heapMiB, unit: 'MiB' },
+  ]
+}
 
 async function main(): Promise<void> {
-  const shop = await startShop()
+  build()
+  const shop = await startShop(distDir)
+  const front = await startFront(shop.origin, port).catch((failure: unknown) => {
+    shop.stop()
+    throw failure
+  })
+  const { origin } = front
   try {
-    const firstLoads: Record<string, ScreenBytes> = {}
-    for (const screen of screens) firstLoads[screen.name] = await measureScreen(screen.path)
-    const fetchedAnywhere = new Set(Object.values(firstLoads).flatMap((screen) => screen.chunks))
-    const chunks = readdirSync(distAssets)
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => ({ name, gzipKiB: kib(gzipSize(readFileSync(join(distAssets, name)))) }))
-      .sort((a, b) => b.gzipKiB - a.gzipKiB)
-
-    const results = { measuredAt: new Date().toISOString(), budgetKiB: budget, firstLoads, chunks }
+    const goods = await catalogue(origin)
+    const screens: Screen[] = [
+      { name: '#/category', hash: '#/category', drawn: '.goods-card', storage: storageOf([]) },
+      {
+        name: '#/shoppingCart',
+        hash: '#/shoppingCart',
+        drawn: '.cart-line',
+        storage: storageOf(cartOf(goods, 12).entries),
+      },
+    ]
+    const sections: Record<'bytes' | 'lighthouse' | 'interaction', Row[]> = {
+      bytes: [],
+      lighthouse: [],
+      interaction: [],
+    }
+    const results: Record<string, unknown> = {
+      measuredAt: new Date().toISOString(),
+      distDir,
+      runsPerTimedFigure: RUNS,
+      budget,
+    }
+    const browser = await launchBrowser()
+    try {
+      if (only.has('bytes')) {
+        const firstLoads: Record<string, FirstLoadBytes> = {}
+        for (const screen of screens) {
+          firstLoads[screen.name] = await firstLoadBytes(browser, origin, screen)
+        }
+        const chunks = buildChunks(distDir)
+        results.bytes = { firstLoads, chunks }
+        sections.bytes = byteRows(firstLoads, chunks)
+      }
+      if (only.has('interaction')) {
+        const found = await interactionFigures(browser, origin, goods)
+        results.interaction = found
+        sections.interaction = interactionRows(found)
+      }
+    } finally {
+      await browser.close()
+    }
+    if (only.has('lighthouse')) {
+      const figures: Record<string, LighthouseFigures> = {}
+      for (const screen of screens) figures[screen.name] = await lighthouseFigures(origin, screen)
+      results.lighthouse = figures
+      sections.lighthouse = lighthouseRows(figures)
+    }
+    const rows = [...sections.bytes, ...sections.lighthouse, ...sections.interaction]
+    results.table = rows.map((row) => ({ ...row, withinBudget: withinBudget(row) }))
     writeFileSync(
-      join(import.meta.dirname, 'results.json'),
+      resolve(import.meta.dirname, 'results.json'),
       JSON.stringify(results, null, 2) + '\n',
     )
-
-    const rows: Row[] = Object.entries(firstLoads).flatMap(([name, bytes]): Row[] => [
-      [`first load of ${name}: JS (gzip)`, `${bytes.jsKiB} KiB`, `${budget.firstLoadJs} KiB`],
-      [`first load of ${name}: CSS (gzip)`, `${bytes.cssKiB} KiB`, `${budget.firstLoadCss} KiB`],
-      [`first load of ${name}: platform scripts (gzip)`, `${bytes.platformScriptsKiB} KiB`, '-'],
-    ])
-    for (const chunk of chunks) {
-      const where = fetchedAnywhere.has(chunk.name) ? 'chunk' : 'lazy chunk'
-      rows.push([`${where} ${chunk.name}`, `${chunk.gzipKiB} KiB`, `${budget.lazyChunk} KiB`])
-    }
-    const width = Math.max(...rows.map((row) => row[0].length))
-    console.log(`${'figure'.padEnd(width)}  measured    budget`)
-    for (const [figure, measured, limit] of rows) {
-      console.log(`${figure.padEnd(width)}  ${measured.padEnd(10)}  ${limit}`)
-    }
+    printTable(rows)
   } finally {
-    stopShop(shop)
+    await front.close()
+    shop.stop()
   }
 }
 

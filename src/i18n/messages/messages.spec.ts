@@ -3,6 +3,7 @@ import { keysInNoTable } from '../keysInNoTable'
 import enUS from './en-US'
 import jpzJPZ from './jpz-JPZ'
 import zhCN, { symbolicTexts, textKeys } from './zh-CN'
+import reference from './tables.reference.json'
 
 const tables = { 'zh-CN': zhCN, 'en-US': enUS, 'jpz-JPZ': jpzJPZ }
 const symbolicKeys = Object.keys(symbolicTexts)
@@ -113,6 +114,18 @@ const khmer = /\p{Script=Khmer}/u
 function placeholders(text: string | undefined): string[] {
   return [...(text ?? '').matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1] ?? '').sort()
 }
+
+// The tables are kept compact (keys given once, texts that equal their key left out); they must
+// still come out as the full tables they were written as, entry for entry and in the same order.
+describe('the compact tables', () => {
+  it.each([
+    ['zh-CN', zhCN, reference['zh-CN']],
+    ['en-US', enUS, reference['en-US']],
+    ['jpz-JPZ', jpzJPZ, reference['jpz-JPZ']],
+  ])('%s expands to the full table', (_, table, full) => {
+    expect(Object.entries(table)).toEqual(full)
+  })
+})
 
 describe('table sizes', () => {
   it.each([

@@ -1,0 +1,357 @@
+// Interaction at 4x CPU throttle: from a tap to the first frame painted with what the tap brings.
+// The tap's own event time starts the clock; the frame is taken as painted when a task posted from
+// the next animation frame runs, which is after that frame's paint.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test'
+import { freshProfile, median, queueReply, RUNS } from './browser'
+import { batchReply, cartOf, goodsListReply, goodsPage, storageOf, type Json } from './prepared'
+
+export const CPU_SLOWDOWN = 4
+const WAIT_LIMIT_MS = 15_000
+
+/** All must hold on screen: at least `count` matches (default 1), one reading `text` if given. */
+interface Shown {
+  selector: string
+  count?: number
+  text?: string
+  /** One match's text contains this. */
+  contains?: string
+  /** One match's text read as money (digits and the point) is above 0. */
+  positive?: boolean
+}
+
+/** What one tap brings, in the order it comes: each stage is timed to its first painted frame. */
+type Stages = readonly (readonly Shown[])[]
+
+declare global {
+  interface Window {
+    benchPainted?: Promise<number[] | null>
+  }
+}
+
+/** Arms the page: the next touch starts the clock, each stage's first painted frame is timed. */
+async function arm(page: Page, stages: Stages, limitMs: number): Promise<void> {
+  await page.evaluate(
+    ({ stages, limitMs }) => {
+      const holds = (want: (typeof stages)[number][number]): boolean => {
+        const found = [...document.querySelectorAll(want.selector)]
+        if (found.length < (want.count ?? 1)) return false
+        const texts = found.map((element) => (element.textContent ?? '').trim())
+        if (want.text !== undefined && !texts.includes(want.text)) return false
+        const part = want.contains
+        if (part !== undefined && !texts.some((t) => t.includes(part))) return false
+        if (want.positive && !texts.some((t) => Number(t.replace(/[^\d.]/g, '')) > 0)) return false
+        return true
+      }
+      window.benchPainted = new Promise((settle) => {
+        let tappedAt: number | null = null
+        const started = (event: Event) => {
+          if (tappedAt === null) tappedAt = event.timeStamp
+        }
+        document.addEventListener('touchstart', started, { capture: true, passive: true })
+        document.addEventListener('pointerdown', started, { capture: true, passive: true })
+        const times: number[] = []
+        let next = 0
+        let done = false
+        const finish = (value: number[] | null) => {
+          if (done) return
+          done = true
+          observer.disconnect()
+          settle(value)
+        }
+        const paintedAfter = (from: number, stage: number) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => {
+              times[stage] = performance.now() - from
+              if (times.filter((time) => time !== undefined).length === stages.length) finish(times)
+            }
+            channel.port2.postMessage(null)
+          })
+        const check = () => {
+          const from = tappedAt
+          if (from === null) return
+          while (next < stages.length && (stages[next] ?? []).every(holds)) {
+            paintedAfter(from, next)
+            next += 1
+          }
+          if (next === stages.length) observer.disconnect()
+        }
+        const observer = new MutationObserver(check)
+        observer.observe(document.body, { childList: true, characterData: true, subtree: true })
+        setTimeout(() => finish(null), limitMs)
+      })
+    },
+    { stages: stages.map((stage) => [...stage]), limitMs },
+  )
+}
+
+async function painted(page: Page): Promise<number[] | null> {
+  return page.evaluate(() => window.benchPainted ?? Promise.resolve(null))
+}
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const session = await page.context().newCDPSession(page)
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return session
+}
+
+/** Waits until no request has been in flight for a moment. */
+async function quiet(page: Page, stillMs = 500): Promise<void> {
+  let inFlight = 0
+  let changed = Date.now()
+  const started = () => {
+    inFlight += 1
+    changed = Date.now()
+  }
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1)
+    changed = Date.now()
+  }
+  page.on('request', started)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  try {
+    const limit = Date.now() + WAIT_LIMIT_MS
+    while (Date.now() < limit && (inFlight > 0 || Date.now() - changed < stillMs)) {
+      await page.waitForTimeout(100)
+    }
+  } finally {
+    page.off('request', started)
+    page.off('requestfinished', ended)
+    page.off('requestfailed', ended)
+  }
+}
+
+async function openCategory(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/wap/#/category`)
+  await page.locator('.goods-card').first().waitFor()
+  await page.waitForLoadState('networkidle')
+}
+
+/** Milliseconds from the tap to each stage painted. */
+async function timedTap(page: Page, target: Locator, stages: Stages): Promise<number[]> {
+  await target.scrollIntoViewIfNeeded()
+  await arm(page, stages, WAIT_LIMIT_MS)
+  await target.tap()
+  const times = await painted(page)
+  if (times === null) throw new Error(`not all painted within ${WAIT_LIMIT_MS} ms of the tap`)
+  return times
+}
+
+/** A card whose "+" puts its goods straight into the cart: one spec, not in the cart yet. */
+async function plainCard(page: Page, skip: number): Promise<Locator> {
+  const cards = page.locator('.goods-card')
+  let plain = 0
+  for (let index = 0; index < (await cards.count()); index++) {
+    const card = cards.nth(index)
+    if ((await card.locator('.goods-stepper-plus.is-filled').count()) !== 1) continue
+    if (plain++ === skip) return card
+  }
+  throw new Error('no goods with a single spec on the first category page')
+}
+
+/** "+" on a goods of the first category page, to its quantity and the tab bar's badge painted. */
+async function plusTap(browser: Browser, origin: string): Promise<number> {
+  const { context, page } = await freshProfile(browser, origin, storageOf([]))
+  try {
+    await openCategory(page, origin)
+    // a goods whose minimum or limit refuses the tap shows a toast instead: the next one is tried
+    for (let skip = 0; ; skip++) {
+      const card = await plainCard(page, skip)
+      await card.evaluate((element) => element.setAttribute('data-bench-card', ''))
+      await throttle(page)
+      try {
+        const [ms] = await timedTap(page, card.locator('.goods-stepper-plus'), [
+          [
+            { selector: '[data-bench-card] .goods-stepper-quantity' },
+            { selector: '.tab-bar__badge', text: '1' },
+          ],
+        ])
+        if (ms !== undefined) return ms
+        throw new Error('the tap was not timed')
+      } catch (error) {
+        if (skip >= 5) throw error
+        await page.reload()
+        await openCategory(page, origin)
+      }
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * The same measure on a bare button laid over the category screen, whose tap only changes its own
+ * text: what the browser and this way of tapping take before the client does anything.
+ */
+async function bareTap(browser: Browser, origin: string): Promise<number> {
+  const { context, page } = await freshProfile(browser, origin, storageOf([]))
+  try {
+    await openCategory(page, origin)
+    await page.evaluate(() => {
+      const button = document.createElement('button')
+      button.id = 'bench-bare'
+      button.textContent = 'tap'
+      button.style.cssText = 'position: fixed; top: 40%; left: 30%; z-index: 99999; padding: 12px'
+      button.addEventListener('click', () => (button.textContent = 'tapped'))
+      document.body.append(button)
+    })
+    await throttle(page)
+    const [ms] = await timedTap(page, page.locator('#bench-bare'), [
+      [{ selector: '#bench-bare', text: 'tapped' }],
+    ])
+    if (ms === undefined) throw new Error('the tap was not timed')
+    return ms
+  } finally {
+    await context.close()
+  }
+}
+
+export const CART_ENTRIES = 300
+export const PAGE_GOODS = 200
+
+interface TwoStages {
+  first: number
+  all: number
+}
+
+function twoStages([first, all]: readonly number[]): TwoStages {
+  if (first === undefined || all === undefined) throw new Error('a stage was not timed')
+  return { first, all }
+}
+
+/**
+ * From the category screen, a tap on the cart tab: first to the lines painted, then to the money
+ * painted, which the cart shows once the back end has priced the lines.
+ */
+async function openBigCart(
+  browser: Browser,
+  origin: string,
+  goods: readonly Json[],
+): Promise<TwoStages> {
+  const cart = cartOf(goods, CART_ENTRIES)
+  const reply = await batchReply(origin, cart)
+  const { context, page } = await freshProfile(browser, origin, storageOf(cart.entries))
+  try {
+    await queueReply(context, origin, '/commonApi/wapData/BatchCommodityInfo', reply, 5)
+    await openCategory(page, origin)
+    await throttle(page)
+    const times = await timedTap(page, page.locator('.tab-bar__tab[href$="#/shoppingCart"]'), [
+      [{ selector: '.cart-line', count: CART_ENTRIES }],
+      [{ selector: '.pay-row__money strong', positive: true }],
+    ])
+    return twoStages(times)
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * A tap on another second-level category whose page holds 200 goods: first to its first goods
+ * painted, then to all 200 cards painted. The page starts with goods the first page does not show.
+ */
+async function bigCategoryPage(
+  browser: Browser,
+  origin: string,
+  goods: readonly Json[],
+): Promise<TwoStages> {
+  const { context, page } = await freshProfile(browser, origin, storageOf([]))
+  try {
+    await openCategory(page, origin)
+    const pageGoods = goodsPage([...goods].reverse(), PAGE_GOODS)
+    const firstName = String(pageGoods[0]?.name ?? '')
+    const reply = goodsListReply(pageGoods)
+    await queueReply(context, origin, '/commonApi/wapData/goodsList', reply)
+    await throttle(page)
+    const other = page.locator(
+      ':is(.second-category, .second-category-qzt) button:not(.second-category__item--active)',
+    )
+    const times = await timedTap(page, other.first(), [
+      [{ selector: '.goods-card', contains: firstName }],
+      [{ selector: '.goods-card', count: PAGE_GOODS }],
+    ])
+    return twoStages(times)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Every screen of the route table, but the authorisation redirect, which leaves the page. */
+export function screenPaths(): string[] {
+  const table = readFileSync(resolve(import.meta.dirname, '..', 'src', 'app', 'routes.ts'), 'utf8')
+  const paths = [...table.matchAll(/\bpath:\s*'([^']+)'/g)].map((match) => match[1] ?? '')
+  return paths
+    .filter((path) => path !== '/' && path !== '/loading')
+    .map((path) => path.replace(/:\w+/g, '1'))
+}
+
+/** The JS heap in MiB once every screen has been shown, after a full garbage collection. */
+async function heapAfterEveryScreen(browser: Browser, origin: string, goods: readonly Json[]) {
+  const { context, page } = await freshProfile(
+    browser,
+    origin,
+    storageOf(cartOf(goods, 20).entries),
+  )
+  try {
+    await openCategory(page, origin)
+    const session = await throttle(page)
+    for (const path of screenPaths()) {
+      await page.evaluate((hash) => (location.hash = hash), `#${path}`)
+      await quiet(page)
+    }
+    await session.send('HeapProfiler.collectGarbage')
+    const usage = await session.send('Runtime.getHeapUsage')
+    return usage.usedSize / 1024 / 1024
+  } finally {
+    await context.close()
+  }
+}
+
+export interface InteractionFigures {
+  plusTapMs: number
+  bareTapMs: number
+  bigCartLinesMs: number
+  bigCartMs: number
+  bigCategoryFirstMs: number
+  bigCategoryPageMs: number
+  heapMiB: number
+  runs: {
+    plusTapMs: number[]
+    bareTapMs: number[]
+    bigCart: TwoStages[]
+    bigCategoryPage: TwoStages[]
+  }
+  screensVisited: string[]
+}
+
+export async function interactionFigures(
+  browser: Browser,
+  origin: string,
+  goods: readonly Json[],
+): Promise<InteractionFigures> {
+  const runs: InteractionFigures['runs'] = {
+    plusTapMs: [],
+    bareTapMs: [],
+    bigCart: [],
+    bigCategoryPage: [],
+  }
+  for (let run = 0; run < RUNS; run++) {
+    runs.plusTapMs.push(await plusTap(browser, origin))
+    runs.bareTapMs.push(await bareTap(browser, origin))
+    runs.bigCart.push(await openBigCart(browser, origin, goods))
+    runs.bigCategoryPage.push(await bigCategoryPage(browser, origin, goods))
+  }
+  return {
+    plusTapMs: median(runs.plusTapMs),
+    bareTapMs: median(runs.bareTapMs),
+    bigCartLinesMs: median(runs.bigCart.map((run) => run.first)),
+    bigCartMs: median(runs.bigCart.map((run) => run.all)),
+    bigCategoryFirstMs: median(runs.bigCategoryPage.map((run) => run.first)),
+    bigCategoryPageMs: median(runs.bigCategoryPage.map((run) => run.all)),
+    heapMiB: await heapAfterEveryScreen(browser, origin, goods),
+    runs,
+    screensVisited: screenPaths(),
+  }
+}
