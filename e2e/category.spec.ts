@@ -13,22 +13,27 @@ async function scrollToEnd(page: Page): Promise<void> {
   await goodsArea(page).evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
 }
 
-/** A real upward swipe on the goods area, as a finger makes it at the end of the list. */
-async function swipeUp(page: Page, area: Locator): Promise<void> {
+/** A real vertical swipe on the goods area, as a finger makes it: 30 px per step, up or down. */
+async function swipe(page: Page, area: Locator, direction: 'up' | 'down'): Promise<void> {
   const box = await area.boundingBox()
   if (!box) throw new Error('the goods area is not on screen')
   const x = box.x + box.width / 2
-  const from = box.y + box.height - 40
+  const from = direction === 'up' ? box.y + box.height - 40 : box.y + 40
+  const step = direction === 'up' ? -30 : 30
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
-  for (let step = 1; step <= 5; step++) {
+  for (let moved = 1; moved <= 5; moved++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: from - step * 30 }],
+      touchPoints: [{ x, y: from + moved * step }],
     })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+async function swipeUp(page: Page, area: Locator): Promise<void> {
+  await swipe(page, area, 'up')
 }
 
 test.beforeEach(async ({ page }) => {
@@ -121,4 +126,16 @@ test('a refused quantity shows its toast and leaves the cart unchanged', async (
   await expect(page.getByText('已达到最大订购量')).toBeVisible()
   expect(await storedCart(page)).toEqual(before)
   await expect(lettuce.locator('.goods-stepper-quantity')).toHaveText('1.00')
+})
+
+test('a pull down from the top of the goods reloads the page of goods once', async ({ page }) => {
+  const goodsRequests: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/wapData/goodsList')) goodsRequests.push(request.url())
+  })
+  await swipe(page, goodsArea(page), 'down')
+  await expect.poll(() => goodsRequests.length).toBe(1)
+  await expect(card(page, '上海青')).toBeVisible()
+  await expect(page.locator('.goods-card').first()).toBeInViewport()
+  expect(goodsRequests).toHaveLength(1)
 })

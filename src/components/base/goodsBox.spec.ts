@@ -34,9 +34,30 @@ function balls(wrapper: Box): DrawnBall[] {
 
 const shownBalls = (wrapper: Box) => balls(wrapper).filter((ball) => ball.shown)
 
+/** The next frame painted: fake frames fall every 16 ms from 0, and the task queued from one
+ * runs 1 ms later (fake timers hold a zero delay to 1 ms, as Node does). */
+const PAINTED_MS = 17
+async function painted(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(PAINTED_MS)
+  await nextTick()
+}
+/** From the tap to the landing: the frame the flight waits for, then 31 steps of 22 ms. */
+const LANDED_MS = PAINTED_MS + 22 * 31
+
 beforeEach(() => {
   setActivePinia(createPinia())
-  vi.useFakeTimers()
+  // frames fall every 16 ms from 0
+  vi.useFakeTimers({
+    now: 0,
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  })
 })
 
 afterEach(() => {
@@ -55,11 +76,13 @@ describe('touchOnGoods', () => {
     expect(wrapper.emitted('addCart')).toEqual(emitted)
   })
 
-  it('places a full-size ball on the tapped control', async () => {
+  it('places a full-size ball on the tapped control once the frame of the tap is painted', async () => {
     tappedAt(100, 200)
     const wrapper: Box = mount(goodsBox)
     wrapper.vm.touchOnGoods()
     await nextTick()
+    expect(shownBalls(wrapper)).toEqual([])
+    await painted()
     expect(shownBalls(wrapper)).toEqual([{ x: 100, y: 200, scale: 1, shown: true }])
   })
 
@@ -67,7 +90,7 @@ describe('touchOnGoods', () => {
     tappedAt(100, 200)
     const wrapper: Box = mount(goodsBox)
     wrapper.vm.touchOnGoods()
-    await vi.advanceTimersByTimeAsync(22 * 30)
+    await vi.advanceTimersByTimeAsync(LANDED_MS - 22)
     expect(shownBalls(wrapper)).toHaveLength(1)
     expect(shownBalls(wrapper)[0]?.scale).toBeCloseTo(0.6 / 1.5)
     await vi.advanceTimersByTimeAsync(22)
@@ -84,7 +107,7 @@ describe('touchOnGoods', () => {
     const wrapper: Box = mount(goodsBox)
     wrapper.vm.initBusPos()
     wrapper.vm.touchOnGoods()
-    await vi.advanceTimersByTimeAsync(682)
+    await vi.advanceTimersByTimeAsync(LANDED_MS)
     expect(balls(wrapper)[0]?.x).toBeCloseTo(window.innerWidth / 6)
   })
 
@@ -95,10 +118,10 @@ describe('touchOnGoods', () => {
     await vi.advanceTimersByTimeAsync(100)
     tappedAt(50, 300)
     wrapper.vm.touchOnGoods()
-    await nextTick()
     expect(wrapper.emitted('addCart')).toHaveLength(2)
+    await painted()
     expect(shownBalls(wrapper)).toHaveLength(2)
-    await vi.advanceTimersByTimeAsync(682 - 100)
+    await vi.advanceTimersByTimeAsync(LANDED_MS - 100)
     expect(shownBalls(wrapper)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(100)
     expect(shownBalls(wrapper)).toHaveLength(0)
@@ -108,28 +131,32 @@ describe('touchOnGoods', () => {
     tappedAt(100, 200)
     const wrapper: Box = mount(goodsBox)
     wrapper.vm.touchOnGoods()
-    await vi.advanceTimersByTimeAsync(682)
+    await vi.advanceTimersByTimeAsync(LANDED_MS)
     wrapper.vm.touchOnGoods()
-    await nextTick()
+    await painted()
     expect(balls(wrapper)).toEqual([{ x: 100, y: 200, scale: 1, shown: true }])
   })
 
   it('still emits, without a ball, when no tap was recorded', async () => {
     const wrapper: Box = mount(goodsBox)
     wrapper.vm.touchOnGoods()
-    await nextTick()
+    await painted()
     expect(wrapper.emitted('addCart')).toEqual([[undefined]])
     expect(balls(wrapper)).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
   })
 })
 
-it('stops every flight when it is destroyed', () => {
+it.each([
+  ['before their frame is painted', 0],
+  ['in flight', PAINTED_MS + 22 * 5],
+])('stops every flight when it is destroyed %s', async (_case, elapsed) => {
   tappedAt(100, 200)
   const wrapper: Box = mount(goodsBox)
   wrapper.vm.touchOnGoods()
   wrapper.vm.touchOnGoods()
-  expect(vi.getTimerCount()).toBe(2)
+  await vi.advanceTimersByTimeAsync(elapsed)
+  expect(vi.getTimerCount()).toBeGreaterThan(0)
   wrapper.unmount()
   expect(vi.getTimerCount()).toBe(0)
 })

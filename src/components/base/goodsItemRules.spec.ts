@@ -277,15 +277,21 @@ describe('the stored cart', () => {
 })
 
 describe('the list copy', () => {
-  it('is deep, starts every spec at 0 and never changes the screen records', () => {
+  it('starts every spec at 0 and never changes the screen records', () => {
     const source = [
       { id: 1, name: 'Apple', summary_arr: [{ id: 11, cartNum: '3.00', activity: { type: '3' } }] },
     ]
     const [copy] = listCopy(source)
     const first = copy?.summary_arr[0]
     expect(first?.cartNum).toBe(0)
-    if (first !== undefined) first.activity = { type: '1' }
-    expect(source[0]?.summary_arr[0]?.activity).toEqual({ type: '3' })
+    if (copy !== undefined) copy.is_collected = 'Y'
+    if (first !== undefined) {
+      first.activity = { type: '1' }
+      first.sell_stock = 0
+    }
+    expect(source).toEqual([
+      { id: 1, name: 'Apple', summary_arr: [{ id: 11, cartNum: '3.00', activity: { type: '3' } }] },
+    ])
   })
 
   it.each([

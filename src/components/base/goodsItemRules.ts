@@ -5,7 +5,6 @@ import { isRecord, records, text } from '@/api/decode'
 import type { Goods, GoodsSpec, Scalar } from '@/api/types'
 import { $T } from '@/i18n'
 import type { ToastPosition } from '@/platform/feedback'
-import { deepClone } from '@/util/clone'
 import { readNumber, toMoneyText } from '@/util/money'
 
 const FLASH_SALE = '3'
@@ -269,9 +268,13 @@ export function cartWithoutSpec(cart: readonly SpecLike[], id: unknown): SpecLik
   return cart.filter((entry) => !sameId(entry.id, id))
 }
 
-/** The list's own copy of the screen's goods: deep, with every spec at quantity 0. */
+/**
+ * The list's own copy of the screen's goods, with every spec at quantity 0. The list writes only
+ * fields of the goods and of their specs, so those two levels are copied; what lies deeper (the
+ * activity, the basket) is read, never written, and stays shared.
+ */
 export function listCopy(goodsList: unknown): ListGoods[] {
-  return records(deepClone(Array.isArray(goodsList) ? goodsList : [])).map((goods) => ({
+  return records(Array.isArray(goodsList) ? goodsList : []).map((goods) => ({
     ...goods,
     id: scalar(goods.id),
     summary_arr: records(goods.summary_arr).map((spec) => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Category, GoodsPage, GoodsQuery } from '@/api/catalogue'
 import type { Scalar } from '@/api/types'
-import { createCategoryBrowser, type BrowserView } from './categoryBrowser'
+import { createCategoryBrowser, secondColumnShown, type BrowserView } from './categoryBrowser'
 
 interface Pending<T> {
   resolve: (value: T) => void
@@ -124,6 +124,45 @@ describe('the first load', () => {
     void subject.activate(null, {})
     await flush()
     expect(catalogue.categoryCalls).toHaveLength(2)
+  })
+})
+
+describe('the second-level column at the first load', () => {
+  type Settle = (call: Pending<Category[]> | undefined) => void
+  const answers: Record<string, Settle> = {
+    list: (call) => call?.resolve(secondsOf(1)),
+    empty: (call) => call?.resolve([]),
+    failure: (call) => call?.reject('x'),
+  }
+
+  it('keeps its room while the first level and its second level are on their way', async () => {
+    const subject = browser()
+    expect(secondColumnShown(subject.state)).toBe(true)
+    void subject.activate(null, {})
+    await flush()
+    catalogue.categoryCalls[0]?.resolve(firsts)
+    await flush()
+    expect(catalogue.categoryCalls).toHaveLength(2)
+    expect(secondColumnShown(subject.state)).toBe(true)
+  })
+
+  it.each([
+    ['a second level keeps it', 'second', 'list', true],
+    ['an empty second level takes it away', 'second', 'empty', false],
+    ['a failed second level takes it away', 'second', 'failure', false],
+    ['an empty first level takes it away', 'first', 'empty', false],
+    ['a failed first level takes it away', 'first', 'failure', false],
+  ])('%s', async (_case, level, answer, shown) => {
+    const subject = browser()
+    void subject.activate(null, {})
+    await flush()
+    if (level === 'second') {
+      catalogue.categoryCalls[0]?.resolve(firsts)
+      await flush()
+    }
+    answers[answer]?.(catalogue.categoryCalls[level === 'second' ? 1 : 0])
+    await flush()
+    expect(secondColumnShown(subject.state)).toBe(shown)
   })
 })
 

@@ -1,7 +1,7 @@
 // The category browser's state and rules, apart from the DOM: the screen hands in what it needs
 // measured or scrolled. Replies of superseded requests are dropped, so a slow answer for a
 // category the customer already left never overwrites the one shown.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { Category, GoodsPage, GoodsQuery } from '@/api/catalogue'
 import type { ConfigInfo, Goods, Scalar } from '@/api/types'
 
@@ -35,6 +35,17 @@ export interface BrowserState {
   isCanLoadNext: boolean
   showAll: boolean
   isQzt: boolean
+  /** Whether the second level of the first category shown has answered (or cannot come). */
+  secondLevelKnown: boolean
+}
+
+/**
+ * The second-level column keeps its room while the first second level is on its way: most first
+ * levels have one, and a column appearing later would push the goods sideways. Once a first level
+ * is known to have none, no room is kept.
+ */
+export function secondColumnShown(state: BrowserState): boolean {
+  return state.secondCategoryList.length > 0 || !state.secondLevelKnown
 }
 
 const SELECT_FROM_ADDRESS_DELAY_MS = 300
@@ -59,6 +70,7 @@ export function createCategoryBrowser(source: CatalogueSource, view: BrowserView
     isCanLoadNext: false,
     showAll: false,
     isQzt: false,
+    secondLevelKnown: false,
   })
 
   let secondLevelRequest = 0
@@ -108,7 +120,9 @@ export function createCategoryBrowser(source: CatalogueSource, view: BrowserView
     goodsInFlight = false
     state.isLoading = false
     state.hasMore = page < reply.totalPage
-    state.goodsList = page === 1 ? reply.list : [...state.goodsList, ...reply.list]
+    // the back end's records are only read here; the goods list makes its own copy to change
+    const loaded = reply.list.map(markRaw)
+    state.goodsList = page === 1 ? loaded : [...state.goodsList, ...loaded]
     await recomputeCanLoadNext(request)
     later(INIT_CART_DELAY_MS, view.initCart)
   }
@@ -128,6 +142,7 @@ export function createCategoryBrowser(source: CatalogueSource, view: BrowserView
       list = await source.fetchCategoryList(category.id)
     } catch {
       if (request !== secondLevelRequest) return
+      state.secondLevelKnown = true
       supersedeGoods()
       state.goodsList = []
       state.isLoading = false
@@ -138,6 +153,7 @@ export function createCategoryBrowser(source: CatalogueSource, view: BrowserView
       return
     }
     if (request !== secondLevelRequest) return
+    state.secondLevelKnown = true
     const first = list[0]
     if (!first) {
       supersedeGoods()
@@ -177,11 +193,15 @@ export function createCategoryBrowser(source: CatalogueSource, view: BrowserView
     try {
       list = await source.fetchCategoryList()
     } catch {
+      state.secondLevelKnown = true
       return
     }
     state.firstCategoryList = list
     const first = list[0]
-    if (!first) return
+    if (!first) {
+      state.secondLevelKnown = true
+      return
+    }
     const named =
       categoryId === null ? undefined : list.find((entry) => sameId(entry.id, categoryId))
     if (named) {
