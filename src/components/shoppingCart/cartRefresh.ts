@@ -2,7 +2,12 @@
 // reply lands. The cart may have changed in between (another screen added or removed goods, a
 // quantity was typed), so the reply is applied entry by spec id and only to the specs it was
 // asked about.
-import type { AmountLine, FreshSpec } from '@/api/cart'
+import {
+  fetchBatchCommodityInfo,
+  type AmountLine,
+  type BatchCommodityInfo,
+  type FreshSpec,
+} from '@/api/cart'
 import { text } from '@/api/decode'
 import type { CartEntry, Scalar } from '@/api/types'
 import {
@@ -26,6 +31,20 @@ export function refreshRequest(entries: readonly CartEntry[]): RefreshRequest {
     ids: entries.map((entry) => entry.id),
     amounts: entries.map((entry) => ({ id: entry.id, amount: entry.cartNum })),
   }
+}
+
+/** A refresh asked for: the request as sent and the reply it will get. */
+export interface AskedPrices {
+  request: RefreshRequest
+  reply: Promise<BatchCommodityInfo>
+}
+
+export function askPrices(entries: readonly CartEntry[]): AskedPrices {
+  const request = refreshRequest(entries)
+  const reply = fetchBatchCommodityInfo(request.ids, request.amounts)
+  // the reply may be awaited only later: a refusal meanwhile is not an unhandled one
+  reply.catch(() => undefined)
+  return { request, reply }
 }
 
 function ownActivity(entry: CartEntry): Record<string, unknown> {

@@ -7,6 +7,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import type { CartEntry } from '@/api/types'
 import { useStore } from '@/store'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
+import { askPrices } from './cartRefresh'
 import ShoppingItem from './shoppingItem.vue'
 
 const feedback = vi.hoisted(() => {
@@ -216,6 +217,37 @@ describe('the price refresh', () => {
     expect(storedCart()).toEqual([expect.objectContaining({ price_desc: '7.00' })])
     expect(wrapper.get('.cart-price').text()).toBe('¥ 7.00/斤')
     expect(wrapper.emitted('change')).toHaveLength(1)
+  })
+
+  it.each([
+    ['sold out', { is_sell_stock: 1, sell_stock: '0' }, 'ic_sale_null', 'false'],
+    ['moved to a gift promotion', { activity: { type: '2' } }, 'ic_send', 'true'],
+  ])(
+    'redraws the badge and tick of a line the reply finds %s',
+    async (_case, fresh, picture, ticked) => {
+      const { wrapper } = mountList([entry(1, { activity: { type: '1' }, checked: false })])
+      answerPrices({ '1': { price_desc: '5.00', activity: { type: '1' }, ...fresh } })
+
+      await wrapper.vm.updataGoodsPrice()
+      await nextTick()
+
+      expect(wrapper.get('.full-activity img').attributes('src')).toBe(
+        `static/lang/zh-CN/img/${picture}.png`,
+      )
+      expect(wrapper.get('.cart-check').attributes('aria-checked')).toBe(ticked)
+    },
+  )
+
+  it('applies a refresh asked before the list was drawn, without asking again', async () => {
+    answerPrices({ '1': { price_desc: '6.00' } })
+    const { wrapper, store } = mountList([entry(1, { checked: false })])
+
+    await wrapper.vm.updataGoodsPrice(askPrices(store.shoppingGoodsList))
+    await nextTick()
+
+    expect(requests).toHaveLength(1)
+    expect(wrapper.get('.cart-price').text()).toBe('¥ 6.00/斤')
+    expect(wrapper.get('.cart-check').attributes('aria-checked')).toBe('true')
   })
 })
 
