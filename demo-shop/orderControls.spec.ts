@@ -1,6 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { isRecord, type JsonRecord } from './json'
+import type { JsonRecord } from './json'
 import {
   clientGet,
   control,
@@ -9,6 +9,9 @@ import {
   shopForTest,
   TEST_HOST,
   CHANNEL,
+  recordOf,
+  recordsOf,
+  dataOf,
 } from './testing'
 
 const LIST = '/commonApi/wapData/historyOrderList'
@@ -35,21 +38,6 @@ let scopes = 0
 function freshScope(): string {
   scopes += 1
   return `order-controls-${scopes}`
-}
-
-function recordOf(value: unknown): JsonRecord {
-  if (!isRecord(value)) throw new Error(`expected a record, got ${JSON.stringify(value)}`)
-  return value
-}
-
-function recordsOf(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.map(recordOf) : []
-}
-
-async function dataOf(response: Promise<LightMyRequestResponse>): Promise<unknown> {
-  const reply = (await response).json()
-  expect(reply).toMatchObject({ status: 1 })
-  return reply.data
 }
 
 function get(path: string, scope: string, query: Record<string, string>) {

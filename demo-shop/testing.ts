@@ -1,5 +1,7 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
+import { expect } from 'vitest'
 import type { CallDefinition } from './callTable'
+import { isRecord, type JsonRecord } from './json'
 import { buildServer } from './server'
 
 export const FORM = 'application/x-www-form-urlencoded'
@@ -106,4 +108,20 @@ export function multipart(parts: readonly MultipartPart[]): {
     payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   }
+}
+
+export function recordOf(value: unknown): JsonRecord {
+  if (!isRecord(value)) throw new Error(`expected a record, got ${JSON.stringify(value)}`)
+  return value
+}
+
+export function recordsOf(value: unknown): JsonRecord[] {
+  return Array.isArray(value) ? value.map(recordOf) : []
+}
+
+/** The `data` of a reply that must have succeeded. */
+export async function dataOf(response: Promise<LightMyRequestResponse>): Promise<unknown> {
+  const reply = (await response).json()
+  expect(reply).toMatchObject({ status: 1 })
+  return reply.data
 }

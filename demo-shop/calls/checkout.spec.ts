@@ -3,8 +3,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { defineCall } from '../callTable'
 import { addDays, dateText } from '../dates'
 import { ok } from '../envelope'
-import { isRecord, type JsonRecord } from '../json'
-import { control, lastLogEntry, postForm, scopeCookie, shopForTest, clientGet } from '../testing'
+import type { JsonRecord } from '../json'
+import {
+  control,
+  lastLogEntry,
+  postForm,
+  scopeCookie,
+  shopForTest,
+  clientGet,
+  recordOf,
+  dataOf,
+} from '../testing'
 
 const PAY_TYPES = '/commonApi/wapData/prePayType'
 const SLOTS = '/commonApi/wapData/deliveryTimeList'
@@ -69,17 +78,6 @@ function post(
     { ...withToken, ...CHANNEL },
     { headers: { ...scopeCookie(scope), host: HOST } },
   )
-}
-
-async function dataOf(response: Promise<LightMyRequestResponse>): Promise<unknown> {
-  const reply = (await response).json()
-  expect(reply).toMatchObject({ status: 1 })
-  return reply.data
-}
-
-function recordOf(value: unknown): JsonRecord {
-  if (!isRecord(value)) throw new Error(`expected a record, got ${JSON.stringify(value)}`)
-  return value
 }
 
 function setConfig(scope: string, patch: JsonRecord): Promise<LightMyRequestResponse> {

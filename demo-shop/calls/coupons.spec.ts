@@ -1,8 +1,8 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { addDays, dateText } from '../dates'
-import { isRecord, type JsonRecord } from '../json'
-import { control, postForm, scopeCookie, shopForTest, clientGet } from '../testing'
+import type { JsonRecord } from '../json'
+import { control, postForm, scopeCookie, shopForTest, clientGet, recordOf } from '../testing'
 
 const MY_COUPON = '/commonApi/wapData/myCoupon'
 const CENTRE = '/commonApi/wapData/couponCenter'
@@ -61,11 +61,6 @@ function receive(scope: string, couponId: string, token = CUSTOMER): Promise<unk
     { coupon_id: couponId, token, ...CHANNEL },
     { headers: { ...scopeCookie(scope), host: HOST } },
   ).then((response) => response.json())
-}
-
-function recordOf(value: unknown): JsonRecord {
-  if (!isRecord(value)) throw new Error(`expected a record, got ${JSON.stringify(value)}`)
-  return value
 }
 
 function listOf(data: JsonRecord): JsonRecord[] {

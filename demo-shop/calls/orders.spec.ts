@@ -1,7 +1,15 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { isRecord, type JsonRecord } from '../json'
-import { postForm, scopeCookie, shopForTest, clientGet } from '../testing'
+import {
+  postForm,
+  scopeCookie,
+  shopForTest,
+  clientGet,
+  recordOf,
+  recordsOf,
+  dataOf,
+} from '../testing'
 
 const LIST = '/commonApi/wapData/historyOrderList'
 const CANCEL = '/commonApi/wapData/cancelOrder'
@@ -43,21 +51,6 @@ function get(
   token = CUSTOMER,
 ): Promise<LightMyRequestResponse> {
   return clientGet(app, path, scope, query, token)
-}
-
-function recordOf(value: unknown): JsonRecord {
-  if (!isRecord(value)) throw new Error(`expected a record, got ${JSON.stringify(value)}`)
-  return value
-}
-
-function recordsOf(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.map(recordOf) : []
-}
-
-async function dataOf(response: Promise<LightMyRequestResponse>): Promise<unknown> {
-  const reply = (await response).json()
-  expect(reply).toMatchObject({ status: 1 })
-  return reply.data
 }
 
 async function listPage(

@@ -3,9 +3,18 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineCall } from '../callTable'
 import { ok } from '../envelope'
-import { isRecord, type JsonRecord } from '../json'
+import type { JsonRecord } from '../json'
 import { paymentFixtures } from '../pay'
-import { control, lastLogEntry, postForm, scopeCookie, shopForTest, clientGet } from '../testing'
+import {
+  control,
+  lastLogEntry,
+  postForm,
+  scopeCookie,
+  shopForTest,
+  clientGet,
+  recordOf,
+  dataOf,
+} from '../testing'
 
 const CLOSE_DELAY = '/commonApi/wapData/CloseOrderSecond'
 const PAY_TYPES = '/commonApi/wapData/payType'
@@ -76,17 +85,6 @@ function post(
     { ...fields, token, ...CHANNEL },
     { headers: { ...scopeCookie(scope), host: HOST } },
   )
-}
-
-function recordOf(value: unknown): JsonRecord {
-  if (!isRecord(value)) throw new Error(`expected a record, got ${JSON.stringify(value)}`)
-  return value
-}
-
-async function dataOf(response: Promise<LightMyRequestResponse>): Promise<unknown> {
-  const reply = (await response).json()
-  expect(reply).toMatchObject({ status: 1 })
-  return reply.data
 }
 
 async function refusalOf(response: Promise<LightMyRequestResponse>): Promise<unknown> {
