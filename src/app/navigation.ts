@@ -4,6 +4,9 @@ import type { Router } from 'vue-router'
 // they reach the router through here, and sign-in later returns to the remembered address.
 let router: Router | null = null
 let returnAddress: string | null = null
+// Counts the times a call sent the customer to sign in, so a write guard can tell that its call
+// was abandoned there and will never settle.
+let loginRedirects = 0
 
 export function attachRouter(instance: Router): void {
   router = instance
@@ -20,7 +23,12 @@ export function takeReturnAddress(): string | null {
   return address
 }
 
+export function loginRedirectCount(): number {
+  return loginRedirects
+}
+
 export function openLogin(): void {
+  loginRedirects += 1
   if (!router) return
   const current = router.currentRoute.value
   if (current.matched.length > 0) rememberReturnAddress(current.fullPath)
