@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { previousScreen } from '@/platform/page'
 
 // The request layer and the guard send the customer to the sign-in screen from outside any screen;
 // they reach the router through here, and sign-in later returns to the remembered address.
@@ -33,4 +34,13 @@ export function openLogin(): void {
   const current = router.currentRoute.value
   if (current.matched.length > 0) rememberReturnAddress(current.fullPath)
   if (current.path !== '/login') void router.push('/login')
+}
+
+/**
+ * Steps back to the client's earlier screen; a screen opened from a link, a bookmark or a fresh tab
+ * has none, and opens `fallback` instead of leaving the client.
+ */
+export function stepBack(via: Router, fallback = '/home'): void {
+  if (previousScreen() !== null) via.back()
+  else void via.replace(fallback)
 }
