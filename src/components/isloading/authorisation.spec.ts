@@ -6,11 +6,19 @@ const OAUTH = '/wapv3/view/oauthCall?call_back='
 
 describe('the authorisation address', () => {
   it.each([
-    ['an address of the page', 'http://shop.test/wap/#/my'],
-    ['one with a query of its own', 'http://shop.test/wap/#/detail?goodsId=3&from=share'],
-    ['a relative address', '/wap/#/home'],
-  ])('carries %s, percent-encoded', (_case, callBack) => {
-    expect(authorisationAddress(callBack, PAGE)).toBe(OAUTH + encodeURIComponent(callBack))
+    ['an address of the page', 'http://shop.test/wap/#/my', 'http://shop.test/wap/#/my'],
+    [
+      'one with a query of its own',
+      'http://shop.test/wap/#/detail?goodsId=3&from=share',
+      'http://shop.test/wap/#/detail?goodsId=3&from=share',
+    ],
+    ['a relative address, made absolute', '/wap/#/home', 'http://shop.test/wap/#/home'],
+    ['a path relative to the page', 'index.html#/my', 'http://shop.test/wap/index.html#/my'],
+    ['a host in capitals, as checked', 'HTTP://Shop.Test/wap/#/my', 'http://shop.test/wap/#/my'],
+    ['a backslash, as checked', '/wap\\index.html#/my', 'http://shop.test/wap/index.html#/my'],
+    ['surrounding spaces, as checked', '  http://shop.test/wap/  ', 'http://shop.test/wap/'],
+  ])('carries %s, percent-encoded', (_case, callBack, checked) => {
+    expect(authorisationAddress(callBack, PAGE)).toBe(OAUTH + encodeURIComponent(checked))
   })
 
   it('encodes what would otherwise end the call-back early', () => {

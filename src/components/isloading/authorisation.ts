@@ -3,7 +3,8 @@ const OAUTH_PAGE = '/wapv3/view/oauthCall?call_back='
 /**
  * The back end's authorisation page for a call-back address, on the client's own host. Only an
  * http(s) address of the page's own origin is a call-back (anything else could send the customer,
- * signed in, to a stranger's page): for another one there is no address.
+ * signed in, to a stranger's page): for another one there is no address. The address sent is the
+ * one that was checked, absolute: the back end would resolve a relative or untidy text its own way.
  */
 export function authorisationAddress(callBack: unknown, pageHref: string): string | null {
   if (typeof callBack !== 'string' || callBack === '') return null
@@ -17,7 +18,7 @@ export function authorisationAddress(callBack: unknown, pageHref: string): strin
   }
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return null
   if (target.origin !== page.origin) return null
-  return OAUTH_PAGE + encodeURIComponent(callBack)
+  return OAUTH_PAGE + encodeURIComponent(target.href)
 }
 
 /**
