@@ -23,6 +23,20 @@ test('a shop outside the mainland stores the Khmer language', async ({ page }) =
   await page.goto('/wap/#/home')
   await expect(page).toHaveTitle(shopName)
   expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"jpz-JPZ"')
+  await expect(page.locator('html')).toHaveAttribute('lang', 'km')
+})
+
+test('the page names the language of its texts, also when the shop changes it', async ({
+  page,
+}) => {
+  await demoControl(page, 'config', { sysconfig: { project_nationality: 'kh' } })
+  await page.goto('/wap/#/my')
+  await expect(page.locator('html')).toHaveAttribute('lang', 'km')
+  await demoControl(page, 'config', { sysconfig: { project_nationality: 'zh' } })
+  await page.evaluate(() => (location.hash = '#/category'))
+  await expect(page).toHaveURL(/#\/category$/)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
+  expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"zh-CN"')
 })
 
 test('an unreachable configuration counts as a shop that requires a login', async ({

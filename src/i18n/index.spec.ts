@@ -93,7 +93,18 @@ describe('changing the language', () => {
     expect(stamp.value).toBe('static/lang/jpz-JPZ/img/ic_used.png')
   })
 
-  it('redraws a screen that reads the installed members', async () => {
+  it.each([
+    ['zh-CN', 'zh-CN'],
+    ['en-US', 'zh-CN'],
+    ['jpz-JPZ', 'km'],
+  ])('names the language of the %s texts on the page: %s', (code, pageLang) => {
+    document.documentElement.lang = ''
+    langService.setCurrentLang(code)
+    expect(document.documentElement.lang).toBe(pageLang)
+  })
+
+  it('redraws a screen that reads the installed members, and names its language', async () => {
+    document.documentElement.lang = 'zh-CN'
     localStorage.setItem('lang', JSON.stringify('jpz'))
     const Screen = defineComponent({
       render() {
@@ -105,10 +116,12 @@ describe('changing the language', () => {
     const root = document.createElement('div')
     app.mount(root)
     expect(root.textContent).toBe('របស់ខ្ញុំ|static/lang/jpz-JPZ/img/ic_used.png')
+    expect(document.documentElement.lang).toBe('km')
 
     app.config.globalProperties.langService.setCurrentLang('zh')
     await nextTick()
     expect(root.textContent).toBe('我的|static/lang/zh-CN/img/ic_used.png')
+    expect(document.documentElement.lang).toBe('zh-CN')
     app.unmount()
   })
 })

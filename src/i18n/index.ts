@@ -5,6 +5,7 @@ import {
   getCurrentLang,
   getMessages,
   langService,
+  showLang,
   type LangService,
 } from './langService'
 
@@ -45,7 +46,7 @@ declare module 'vue' {
 }
 
 export function installI18n(app: App): void {
-  currentLang.value = getCurrentLang()
+  showLang(getCurrentLang())
   const members = app.config.globalProperties
   members.$T = $T
   members.$AT = $AT

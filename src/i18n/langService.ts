@@ -52,12 +52,26 @@ use('jpz-JPZ', '柬埔寨语', jpzJPZ)
 /** The language every text on screen is drawn in; templates and computeds follow it. */
 export const currentLang = ref(getCurrentLang())
 
+/**
+ * The language of a table's texts, as the page's `lang` names it for screen readers and fonts:
+ * the en-US table is written in Chinese.
+ */
+export function pageLangOf(code: string): string {
+  return code === 'jpz-JPZ' ? 'km' : 'zh-CN'
+}
+
+/** Draws the screen in a registered language and names it on the page. */
+export function showLang(code: string): void {
+  currentLang.value = code
+  document.documentElement.lang = pageLangOf(code)
+}
+
 // Whoever changes the language (the guard, the language screen) wants the screen and the stored
 // value to agree, so one call moves both.
 export function setCurrentLang(code: string): void {
   const lang = formatLangCode(code)
   setLocalStorage('lang', lang)
-  currentLang.value = lang
+  showLang(lang)
 }
 
 export function getAssets(path: string): string {
