@@ -114,10 +114,14 @@ test('logout clears the token and the cookie, so a reload does not sign back in'
   ])
   await page.goto('/wap/#/my')
   await expect(page.locator('.card__phone')).toHaveText('13800000001')
+  await expect(page.getByRole('button', { name: '子账号', exact: true })).toBeVisible()
   await page.getByRole('button', { name: '设置' }).click()
   await page.getByRole('button', { name: '退出当前账号' }).click()
   await expect(page).toHaveURL(/#\/my$/)
   await expect(page.locator('.card__guest')).toBeVisible()
+  for (const mainAccountTool of ['地址管理', '子账号', '我的报表']) {
+    await expect(page.getByRole('button', { name: mainAccountTool, exact: true })).toHaveCount(0)
+  }
   expect(await storedToken(page)).toBeNull()
   expect((await context.cookies()).map((cookie) => cookie.name)).not.toContain('user_token')
 

@@ -57,7 +57,7 @@ export async function loadShopConfig(store: Store): Promise<GuardResult> {
   return applyConfigReply(reply, store)
 }
 
-function hasStoredToken(): boolean {
+export function hasStoredToken(): boolean {
   const token = getLocalStorage('token')
   return token !== null && token !== undefined && token !== ''
 }

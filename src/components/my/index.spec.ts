@@ -7,7 +7,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import type { ConfigInfo } from '@/api/types'
 import { useStore } from '@/store'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
-import { getLocalStorage, setLocalStorage } from '@/util/storage'
+import { getLocalStorage, removeLocalStorage, setLocalStorage } from '@/util/storage'
 import my from './index.vue'
 
 vi.mock('@/platform/feedback', () => ({
@@ -332,5 +332,30 @@ describe('the hub for a sub-account', () => {
     replyWith(IS_SUB, { status: 0, message: '系统繁忙' })
     await comeBack()
     expect(labelsOf(wrapper, '常用工具')).toContain('子账号')
+  })
+})
+
+describe('the hub once the main account has gone', () => {
+  const guestUserInfo = { status: 0, errCode: 1, message: '请先登录' }
+
+  it.each<[string, boolean, () => Response]>([
+    ['after a logout, asked as a guest', false, () => HttpResponse.json(guestUserInfo)],
+    ['after a logout, unanswered', false, () => new HttpResponse('busy', { status: 502 })],
+    ['with a token the back end no longer knows', true, () => HttpResponse.json(guestUserInfo)],
+  ])('hides the main account tools %s', async (_case, tokenKept, isSubAnswer) => {
+    setLocalStorage('token', 'tok-1')
+    signedInAs({ account_tel: '13800000001' })
+    subAccount(0)
+    const { wrapper, comeBack } = await openHub()
+    expect(labelsOf(wrapper, '常用工具')).toEqual(
+      expect.arrayContaining(['地址管理', '子账号', '我的报表']),
+    )
+    if (!tokenKept) removeLocalStorage('token')
+    replyWith(USER_INFO, guestUserInfo)
+    answerWith(IS_SUB, isSubAnswer)
+    await comeBack()
+    expect(wrapper.find('.card__guest').exists()).toBe(true)
+    const tools = labelsOf(wrapper, '常用工具')
+    for (const hidden of ['地址管理', '子账号', '我的报表']) expect(tools).not.toContain(hidden)
   })
 })
