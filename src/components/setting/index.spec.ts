@@ -165,7 +165,7 @@ describe('the logout', () => {
     expect(router.currentRoute.value.fullPath).toBe('/setting')
   })
 
-  it('ignores a second tap while its request is out', async () => {
+  it('ignores a second tap while its request is out, also after leaving and coming back', async () => {
     let release = (): void => undefined
     answerWith(
       LOGOUT,
@@ -174,8 +174,10 @@ describe('the logout', () => {
           release = () => resolve(HttpResponse.json({ status: 0, message: '退出失败' }))
         }),
     )
-    const { wrapper } = await openSetting()
+    const { wrapper, comeBack } = await openSetting()
     await tapLogout(wrapper)
+    await tapLogout(wrapper)
+    await comeBack()
     await tapLogout(wrapper)
     expect(calls(LOGOUT)).toHaveLength(1)
     release()
