@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
 import { customer, signIn, storedToken } from './signIn'
 
@@ -41,3 +42,28 @@ test('the password never reaches the address bar or the history', async ({ page 
   const addresses = await page.evaluate(() => [location.href, JSON.stringify(history.state)])
   for (const address of addresses) expect(address).not.toContain(customer.password)
 })
+
+const stepsBack: Array<[string, (page: Page) => Promise<unknown>]> = [
+  [
+    'with the header’s back',
+    (page) => page.locator('.header-common__side').first().locator('button').click(),
+  ],
+  ['with the phone’s back key', (page) => page.goBack()],
+]
+
+for (const [how, stepBack] of stepsBack) {
+  test(`a guest sent to sign in who steps back ${how} and signs in from the hub lands on the hub`, async ({
+    page,
+  }) => {
+    await page.goto('/wap/#/category')
+    await page.locator('.goods-card .goods-star').first().click()
+    await expect(page).toHaveURL(/#\/login$/)
+    await stepBack(page)
+    await expect(page).toHaveURL(/#\/category$/)
+    await page.locator('.tab-bar__tab', { hasText: '我的' }).click()
+    await page.locator('.card__guest').getByRole('button', { name: '登录' }).click()
+    await signIn(page)
+    await expect(page).toHaveURL(/#\/my$/)
+    await expect(page.locator('.card__phone')).toHaveText(customer.phone)
+  })
+}

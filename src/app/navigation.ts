@@ -11,6 +11,13 @@ let loginRedirects = 0
 
 export function attachRouter(instance: Router): void {
   router = instance
+  // The remembered address belongs to the sign-in it was remembered for: stepping back out of the
+  // sign-in screen abandons that one, and a later sign-in (from the hub, say) must not use it.
+  instance.options.history.listen((_to, from, info) => {
+    if (info.delta < 0 && instance.resolve(from).path === '/login') {
+      returnAddress = null
+    }
+  })
 }
 
 export function rememberReturnAddress(fullPath: string): void {
