@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures'
+import { checkOut } from './shopping'
+import { withToken } from './signIn'
 
 test('the bare address mounts the root view on a phone without errors', async ({ page }) => {
   await page.goto('/wap/')
@@ -9,4 +11,26 @@ test('the bare address mounts the root view on a phone without errors', async ({
   const strip = await page.locator('#app-header').boundingBox()
   // 0.8 of the root unit, which is a 7.5th of the 375 px width
   expect(strip?.height).toBeCloseTo(40, 0)
+})
+
+test('a screen opened straight from a link in a fresh tab steps back to the home screen', async ({
+  context,
+  page,
+}) => {
+  const firstTab = await context.newPage()
+  await withToken(firstTab, 'demo-token-13800000001')
+  await checkOut(firstTab, { 上海青: '10' })
+  // a tab opened from the first one starts with a copy of its session
+  const lines = await firstTab.evaluate(() => sessionStorage.getItem('confrimGoodsList'))
+  await firstTab.close()
+  await withToken(page, 'demo-token-13800000001')
+  await page.addInitScript((copied) => {
+    if (copied !== null && sessionStorage.getItem('confrimGoodsList') === null) {
+      sessionStorage.setItem('confrimGoodsList', copied)
+    }
+  }, lines)
+  await page.goto('/wap/#/creatOrder')
+  await expect(page.locator('.order-line')).toHaveCount(1)
+  await page.locator('.header-common__side').first().locator('button').click()
+  await expect(page).toHaveURL(/\/wap\/#\/home$/)
 })

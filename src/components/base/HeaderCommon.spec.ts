@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { page } from '@/platform/pageStandIn'
 import HeaderCommon from './HeaderCommon.vue'
+
+vi.mock('@/platform/page', () => import('@/platform/pageStandIn'))
+
+beforeEach(() => page.reset())
 
 async function mountHeader(options: Parameters<typeof mount<typeof HeaderCommon>>[1] = {}) {
   const router = createRouter({
@@ -24,12 +29,16 @@ describe('the page header', () => {
     expect(wrapper.find('h1').text()).toBe('商品详情')
   })
 
-  it('goes one step back from the back arrow', async () => {
+  it.each<[string, string | null, string]>([
+    ['goes one step back from the back arrow', '/category', '/category'],
+    ['opens the home screen from it when no earlier screen is the client’s', null, '/home'],
+  ])('%s', async (_case, previous, landing) => {
+    page.previous = previous
     const { wrapper, router } = await mountHeader()
     const arrived = new Promise<void>((resolve) => router.afterEach(() => resolve()))
     await wrapper.find('button').trigger('click')
     await arrived
-    expect(router.currentRoute.value.fullPath).toBe('/category')
+    expect(router.currentRoute.value.fullPath).toBe(landing)
   })
 
   it('opens the home screen from the home icon', async () => {
