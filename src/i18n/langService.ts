@@ -56,7 +56,7 @@ export const currentLang = ref(getCurrentLang())
  * The language of a table's texts, as the page's `lang` names it for screen readers and fonts:
  * the en-US table is written in Chinese.
  */
-export function pageLangOf(code: string): string {
+function pageLangOf(code: string): string {
   return code === 'jpz-JPZ' ? 'km' : 'zh-CN'
 }
 
