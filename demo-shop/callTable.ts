@@ -423,7 +423,7 @@ export async function shopCalls(shop: FastifyInstance, options: ShopCallsOptions
   shop.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body))
 
   function logRequest(request: FastifyRequest, incoming: Incoming, scope: Scope): LogEntry {
-    const entry = addLogEntry(scope, {
+    const entry = addLogEntry(scope.log, {
       at: now(scope).toISOString(),
       method: incoming.method,
       path: incoming.path,
@@ -439,7 +439,7 @@ export async function shopCalls(shop: FastifyInstance, options: ShopCallsOptions
     const scope = state.scopeOf(request)
     const entry =
       entries.get(request) ??
-      addLogEntry(scope, {
+      addLogEntry(scope.log, {
         at: now(scope).toISOString(),
         method: request.method,
         path: normalisePath(request.url),
@@ -478,7 +478,7 @@ export async function shopCalls(shop: FastifyInstance, options: ShopCallsOptions
         reply.raw.on('close', () => {
           clientGone = !reply.raw.writableFinished
         })
-        const override = takeOverride(scope, path)
+        const override = takeOverride(scope.overrides, path)
         if (override?.delayMs) await wait(override.delayMs)
         if (override?.hold) await holdUntilReleased(scope, path)
         // The call runs after the wait, so what a test changed meanwhile is what it answers.

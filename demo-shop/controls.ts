@@ -2,8 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { normalisePath } from './callTable'
 import { isRecord, mergePatch } from './json'
 import { parseOverride, queueOverride } from './overrides'
-import type { DemoState } from './scope'
-import { now } from './scope'
+import { now, type DemoState } from './scope'
 
 export interface ControlOptions {
   state: DemoState
@@ -30,7 +29,7 @@ export function registerControls(app: FastifyInstance, options: ControlOptions):
     const override = parseOverride(request.body, normalisePath)
     if (typeof override === 'string') return badControl(reply, override)
     if (!callPaths.has(override.path)) return badControl(reply, `no call at ${override.path}`)
-    queueOverride(state.scopeOf(request), override)
+    queueOverride(state.scopeOf(request).overrides, override)
     return { ok: true }
   })
 

@@ -3,9 +3,8 @@ import type { FastifyRequest } from 'fastify'
 import { couponStateFor, type CouponState } from './coupons'
 import { fixtures, type Account, type Category, type GoodsRecord } from './fixtures'
 import type { JsonRecord } from './json'
-import type { PlacedOrder } from './orders'
-import type { ReplyOverride } from './overrides'
-import { closeOverdueOrders, emptyPaymentState, type PaymentState } from './pay'
+import type { PaymentState, PlacedOrder } from './orders'
+import type { OverrideQueues } from './overrides'
 import type { LogEntry } from './requestLog'
 
 export const SCOPE_COOKIE = 'demo_scope'
@@ -33,7 +32,7 @@ export interface Scope {
   /** The favourite goods ids of each account, by username. */
   favourites: Map<string, Set<string>>
   log: LogEntry[]
-  overrides: Map<string, ReplyOverride[]>
+  overrides: OverrideQueues
   held: HeldReply[]
   /** Uploaded pictures by file name ("<name>.<ext>"), oldest first. */
   pictures: Map<string, StoredPicture>
@@ -72,7 +71,7 @@ function createScope(name: string): Scope {
     orders: [],
     stockTaken: new Map(),
     coupons: couponStateFor(new Date()),
-    payments: emptyPaymentState(),
+    payments: { recharges: [], attempts: [] },
   }
 }
 
@@ -115,9 +114,12 @@ export class DemoState {
       scope = createScope(name)
       this.scopes.set(name, scope)
     }
-    // Every request of the scope, whatever it asks, sees orders closed once their time is up.
-    closeOverdueOrders(scope, now(scope))
     return scope
+  }
+
+  /** The caller's scope if it has one already; nothing is created. */
+  existingScopeOf(request: FastifyRequest): Scope | undefined {
+    return this.scopes.get(scopeName(request))
   }
 
   /** Held replies are let go first, so no request of the old state hangs for ever. */

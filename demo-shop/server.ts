@@ -4,9 +4,10 @@ import { shopCalls, type CallDefinition } from './callTable'
 import { allCalls } from './calls'
 import { registerControls, registerReset } from './controls'
 import { registerOrderControls } from './orderControls'
+import { closeOverdueOrders } from './pay'
 import { registerPaymentControls } from './payControls'
 import { servePictures } from './pictures'
-import { DemoState } from './scope'
+import { DemoState, now } from './scope'
 import { serveClient, serveFolder } from './staticFiles'
 
 export interface ServerOptions {
@@ -28,6 +29,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // A held reply would keep its connection, and so the close, waiting for ever.
   app.addHook('preClose', async () => state.releaseEverything())
+  // Every request of a scope, whatever it asks, sees orders closed once their time is up.
+  app.addHook('onRequest', async (request) => {
+    const scope = state.existingScopeOf(request)
+    if (scope) closeOverdueOrders(scope, now(scope))
+  })
 
   await app.register(shopCalls, { state, calls })
   serveClient(app, options.distDir)
