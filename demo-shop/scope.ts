@@ -9,6 +9,8 @@ import type { LogEntry } from './requestLog'
 
 export const SCOPE_COOKIE = 'demo_scope'
 const DEFAULT_SCOPE = 'default'
+/** Each scope copies the fixtures, so a flood of new cookies must not keep them all. */
+export const SCOPE_LIMIT = 300
 
 export interface StoredPicture {
   contentType: string
@@ -86,7 +88,7 @@ export function issueToken(scope: Scope, account: Account): string {
   return token
 }
 
-export function scopeName(request: FastifyRequest): string {
+export function scopeName(request: Pick<FastifyRequest, 'headers'>): string {
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const separator = part.indexOf('=')
     if (separator < 0 || part.slice(0, separator).trim() !== SCOPE_COOKIE) continue
@@ -107,18 +109,28 @@ function releaseHeld(scope: Scope): void {
 export class DemoState {
   private readonly scopes = new Map<string, Scope>()
 
-  scopeOf(request: FastifyRequest): Scope {
+  /** The map's order is the order of use: the scope used longest ago comes first. */
+  scopeOf(request: Pick<FastifyRequest, 'headers'>): Scope {
     const name = scopeName(request)
-    let scope = this.scopes.get(name)
-    if (!scope) {
-      scope = createScope(name)
-      this.scopes.set(name, scope)
-    }
+    const scope = this.scopes.get(name) ?? createScope(name)
+    this.scopes.delete(name)
+    this.scopes.set(name, scope)
+    if (this.scopes.size > SCOPE_LIMIT) this.dropLeastRecent()
     return scope
   }
 
+  /** Its held replies are let go, as on a reset. */
+  private dropLeastRecent(): void {
+    for (const [name, scope] of this.scopes) {
+      if (name === DEFAULT_SCOPE) continue
+      releaseHeld(scope)
+      this.scopes.delete(name)
+      return
+    }
+  }
+
   /** The caller's scope if it has one already; nothing is created. */
-  existingScopeOf(request: FastifyRequest): Scope | undefined {
+  existingScopeOf(request: Pick<FastifyRequest, 'headers'>): Scope | undefined {
     return this.scopes.get(scopeName(request))
   }
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DemoState, SCOPE_LIMIT } from './scope'
 import { control, scopeCookie, shopForTest } from './testing'
 
 const CONFIG = '/commonApi/wapData/configInfo'
@@ -207,8 +208,8 @@ describe('scopes', () => {
   })
   afterAll(() => shop.close())
 
-  async function shopName(scope?: string): Promise<unknown> {
-    const response = await shop.inject({
+  async function shopName(scope?: string, server = shop): Promise<unknown> {
+    const response = await server.inject({
       method: 'GET',
       url: CONFIG,
       headers: scope ? scopeCookie(scope) : {},
@@ -240,5 +241,32 @@ describe('scopes', () => {
     const fresh = await shop.inject({ method: 'GET', url: CONFIG, headers: scopeCookie('f') })
 
     expect(fresh.json()).toHaveProperty('data.sysconfig.voice_search', '1')
+  })
+
+  it('are kept to a few hundred: the one used longest ago goes, the default one stays', async () => {
+    const state = new DemoState()
+    const busy = await shopForTest({ state })
+    try {
+      await shopName(undefined, busy)
+      await control(busy, 'POST', '/__demo/config', 'old', { companyConfig: { shop_name: '旧店' } })
+      await control(busy, 'POST', '/__demo/config', 'used', {
+        companyConfig: { shop_name: '常店' },
+      })
+      for (let visitor = 0; visitor < SCOPE_LIMIT + 50; visitor += 1) {
+        await shopName(`visitor-${visitor}`, busy)
+        if (visitor % 100 === 0) await shopName('used', busy)
+      }
+
+      const kept = [...state.everyScope()].map((scope) => scope.name)
+      expect(kept).toHaveLength(SCOPE_LIMIT)
+      expect(kept).toEqual(
+        expect.arrayContaining(['default', 'used', `visitor-${SCOPE_LIMIT + 49}`]),
+      )
+      expect(kept).not.toContain('old')
+      expect(await shopName('used', busy)).toBe('常店')
+      expect(await shopName('old', busy)).toBe('鲜达蔬果批发')
+    } finally {
+      await busy.close()
+    }
   })
 })

@@ -17,6 +17,8 @@ export interface ServerOptions {
   control: boolean
   /** Calls served beside the shop's own table, e.g. a test's own call. */
   extraCalls?: readonly CallDefinition[]
+  /** The state to serve, so a test can look at what the shop keeps. */
+  state?: DemoState
 }
 
 const here = (folder: string): string => fileURLToPath(new URL(folder, import.meta.url))
@@ -24,7 +26,7 @@ const here = (folder: string): string => fileURLToPath(new URL(folder, import.me
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // The client's base address ends in "/" and its paths start with one.
   const app = Fastify({ routerOptions: { ignoreDuplicateSlashes: true } })
-  const state = new DemoState()
+  const state = options.state ?? new DemoState()
   const calls = [...allCalls, ...(options.extraCalls ?? [])]
 
   // A held reply would keep its connection, and so the close, waiting for ever.
