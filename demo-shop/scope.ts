@@ -88,7 +88,7 @@ export function issueToken(scope: Scope, account: Account): string {
   return token
 }
 
-export function scopeName(request: Pick<FastifyRequest, 'headers'>): string {
+function cookieScopeName(request: Pick<FastifyRequest, 'headers'>): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const separator = part.indexOf('=')
     if (separator < 0 || part.slice(0, separator).trim() !== SCOPE_COOKIE) continue
@@ -99,7 +99,22 @@ export function scopeName(request: Pick<FastifyRequest, 'headers'>): string {
       return part.slice(separator + 1).trim()
     }
   }
-  return DEFAULT_SCOPE
+  return undefined
+}
+
+/** A caller without the cookie (a script, a test without a browser) shares the default scope. */
+export function scopeName(request: Pick<FastifyRequest, 'headers'>): string {
+  return cookieScopeName(request) ?? DEFAULT_SCOPE
+}
+
+/**
+ * The cookie that gives a browser a scope of its own, for the first page it opens without one.
+ * Lax keeps it off requests other sites' pages make, which land in the default scope.
+ */
+export function newScopeCookie(request: Pick<FastifyRequest, 'headers'>): string | undefined {
+  if (cookieScopeName(request) !== undefined) return undefined
+  const name = `browser-${randomBytes(8).toString('hex')}`
+  return `${SCOPE_COOKIE}=${name}; Path=/; SameSite=Lax; HttpOnly`
 }
 
 function releaseHeld(scope: Scope): void {

@@ -269,4 +269,36 @@ describe('scopes', () => {
       await busy.close()
     }
   })
+
+  it('give a browser without the cookie one of its own with its first page, so its controls stay its own', async () => {
+    const browsers = await shopForTest({ distDir })
+    try {
+      const openClient = async (headers: Record<string, string> = {}) =>
+        (await browsers.inject({ method: 'GET', url: '/wap/', headers })).headers['set-cookie']
+      const first = await openClient()
+      const second = await openClient()
+      expect(first).toMatch(/^demo_scope=[\w-]+; Path=\/; SameSite=Lax; HttpOnly$/)
+      expect(second).toMatch(/^demo_scope=/)
+      expect(second).not.toBe(first)
+      expect(await openClient(scopeCookie('named-by-a-test'))).toBeUndefined()
+      const call = await browsers.inject({ method: 'GET', url: CONFIG })
+      expect(call.headers['set-cookie']).toBeUndefined()
+
+      const cookieOf = (setCookie: unknown) => ({ cookie: String(setCookie).split(';')[0] ?? '' })
+      await browsers.inject({
+        method: 'POST',
+        url: '/__demo/config',
+        headers: { ...cookieOf(first), 'content-type': 'application/json' },
+        payload: JSON.stringify({ companyConfig: { shop_name: '甲店' } }),
+      })
+      const nameSeenBy = async (headers: Record<string, string>) =>
+        (await browsers.inject({ method: 'GET', url: CONFIG, headers })).json().data.companyConfig
+          .shop_name
+      expect(await nameSeenBy(cookieOf(first))).toBe('甲店')
+      expect(await nameSeenBy(cookieOf(second))).toBe('鲜达蔬果批发')
+      expect(await nameSeenBy({})).toBe('鲜达蔬果批发')
+    } finally {
+      await browsers.close()
+    }
+  })
 })

@@ -7,7 +7,7 @@ import { registerOrderControls } from './orderControls'
 import { closeOverdueOrders } from './pay'
 import { registerPaymentControls } from './payControls'
 import { servePictures } from './pictures'
-import { DemoState, now } from './scope'
+import { DemoState, newScopeCookie, now } from './scope'
 import { serveClient, serveFolder } from './staticFiles'
 
 export interface ServerOptions {
@@ -35,6 +35,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onRequest', async (request) => {
     const scope = state.existingScopeOf(request)
     if (scope) closeOverdueOrders(scope, now(scope))
+  })
+  // So that two browsers on the machine never share a shop; the scope itself waits for a call.
+  app.addHook('onSend', async (request, reply) => {
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return
+    const cookie = newScopeCookie(request)
+    if (cookie) reply.header('set-cookie', cookie)
   })
 
   await app.register(shopCalls, { state, calls })
