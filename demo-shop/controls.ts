@@ -14,9 +14,15 @@ function badControl(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ error })
 }
 
-/** Reset is always offered: the demo user needs it as much as a test does. */
+/**
+ * Reset is always offered: the demo user needs it as much as a test does. It asks for a JSON
+ * body, which no web page can send here without the browser asking first.
+ */
 export function registerReset(app: FastifyInstance, state: DemoState): void {
-  app.post('/__demo/reset', async (request) => {
+  app.post('/__demo/reset', async (request, reply) => {
+    if (!isRecord(request.body)) {
+      return reply.code(415).send({ error: 'send a JSON record, e.g. {}' })
+    }
     state.reset(request)
     return { ok: true }
   })

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DemoState, SCOPE_LIMIT } from './scope'
-import { control, scopeCookie, shopForTest } from './testing'
+import { control, multipart, scopeCookie, shopForTest } from './testing'
 
 const CONFIG = '/commonApi/wapData/configInfo'
 
@@ -195,7 +195,7 @@ describe('test controls', () => {
   })
 
   it('still offer reset', async () => {
-    const response = await control(app, 'POST', '/__demo/reset', 'x')
+    const response = await control(app, 'POST', '/__demo/reset', 'x', {})
 
     expect(response.statusCode).toBe(200)
   })
@@ -229,10 +229,29 @@ describe('scopes', () => {
     await control(shop, 'POST', '/__demo/config', 'c', { companyConfig: { shop_name: '丙店' } })
     await control(shop, 'POST', '/__demo/config', 'd', { companyConfig: { shop_name: '丁店' } })
 
-    await control(shop, 'POST', '/__demo/reset', 'c')
+    await control(shop, 'POST', '/__demo/reset', 'c', {})
 
     expect(await shopName('c')).toBe('鲜达蔬果批发')
     expect(await shopName('d')).toBe('丁店')
+  })
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['no body', {}, undefined],
+    ['a text body', { 'content-type': 'text/plain' }, '{}'],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
+    ['a multipart body', multipart([{ name: 'a', value: '1' }]).headers, ''],
+  ])('refuse a reset with %s, as any web page may send it unasked', async (_, headers, payload) => {
+    await control(shop, 'POST', '/__demo/config', 'kept', { companyConfig: { shop_name: '留店' } })
+
+    const response = await shop.inject({
+      method: 'POST',
+      url: '/__demo/reset',
+      headers: { ...scopeCookie('kept'), ...headers },
+      payload,
+    })
+
+    expect(response.statusCode).toBe(415)
+    expect(await shopName('kept')).toBe('留店')
   })
 
   it('take the fixtures unchanged after a scope changed its copy', async () => {
