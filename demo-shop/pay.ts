@@ -17,9 +17,9 @@ import {
 } from './orders'
 import type { Scope } from './scope'
 
-/** One entry of the pay-way list; the back end sends some ids as numbers and some as texts. */
+/** One entry of the pay-way list; the id is the pay type as a number. */
 export interface PayWayOption {
-  id: string | number
+  id: number
   name: string
 }
 
@@ -43,11 +43,7 @@ function isText(value: unknown): value is string {
 }
 
 function isPayWayOption(value: unknown): value is PayWayOption {
-  return (
-    isRecord(value) &&
-    (typeof value.id === 'number' || typeof value.id === 'string') &&
-    isText(value.name)
-  )
+  return isRecord(value) && typeof value.id === 'number' && isText(value.name)
 }
 
 function texts(value: unknown, fields: readonly string[]): value is Record<string, string> {
