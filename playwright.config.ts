@@ -24,7 +24,8 @@ export default defineConfig({
     command: 'tsx demo-shop/start.ts',
     url: `http://127.0.0.1:${port}/wap/`,
     env: { PORT: String(port), DEMO_CONTROL: '1' },
-    reuseExistingServer: false,
+    // DEMO_REUSE=1 runs the journeys against a demo shop already listening on DEMO_PORT.
+    reuseExistingServer: process.env.DEMO_REUSE === '1',
     timeout: 30_000,
   },
 })

@@ -143,6 +143,8 @@ interface Incoming {
   contentType: string | null
   hasBody: boolean
   loggedBody: unknown
+  /** The multipart body had more parts than an upload takes; only those before were read. */
+  tooManyParts?: boolean
 }
 
 function describeRawBody(body: Buffer): unknown {
@@ -154,26 +156,43 @@ function describeRawBody(body: Buffer): unknown {
   }
 }
 
-async function readMultipart(
-  request: FastifyRequest,
-): Promise<{ fields: Fields; files: Record<string, UploadedFile[]> }> {
+// An upload takes one file part; the fields are few and short, so a body of many big parts is
+// refused at the first part too many instead of after buffering them all.
+const MULTIPART_LIMITS = { files: 1, fields: 8, parts: 9, fieldSize: 64 * 1024 }
+const PART_LIMIT_CODES = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT'])
+
+function isPartLimit(error: unknown): boolean {
+  return isRecord(error) && typeof error.code === 'string' && PART_LIMIT_CODES.has(error.code)
+}
+
+async function readMultipart(request: FastifyRequest): Promise<{
+  fields: Fields
+  files: Record<string, UploadedFile[]>
+  tooManyParts: boolean
+}> {
   const pairs: [string, string][] = []
   const files: Record<string, UploadedFile[]> = {}
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer()
-      const file = {
-        filename: part.filename,
-        mimetype: part.mimetype,
-        data,
-        truncated: part.file.truncated,
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer()
+        const file = {
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data,
+          truncated: part.file.truncated,
+        }
+        files[part.fieldname] = [...(files[part.fieldname] ?? []), file]
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value)
+        pairs.push([part.fieldname, value])
       }
-      files[part.fieldname] = [...(files[part.fieldname] ?? []), file]
-    } else {
-      pairs.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value)])
     }
+  } catch (error) {
+    if (!isPartLimit(error)) throw error
+    return { fields: collectFields(pairs), files, tooManyParts: true }
   }
-  return { fields: collectFields(pairs), files }
+  return { fields: collectFields(pairs), files, tooManyParts: false }
 }
 
 async function readIncoming(
@@ -190,7 +209,7 @@ async function readIncoming(
   }
   const isMultipart = mediaType(contentType) === MULTIPART_TYPE
   if (isMultipart && definition?.body === 'multipart' && request.method === 'POST') {
-    const { fields, files } = await readMultipart(request)
+    const { fields, files, tooManyParts } = await readMultipart(request)
     const fileSummary = Object.fromEntries(
       Object.entries(files).map(([name, list]) => [
         name,
@@ -208,6 +227,7 @@ async function readIncoming(
       files,
       hasBody: true,
       loggedBody: { ...flatten(fields), ...fileSummary },
+      tooManyParts,
     }
   }
   const body: unknown = request.body
@@ -244,6 +264,10 @@ function shorten(text: string): string {
 
 /** Why the shop refuses the request, or undefined when it speaks the call's contract. */
 function refusalOf(definition: CallDefinition, incoming: Incoming): string | undefined {
+  if (incoming.tooManyParts) {
+    const { files, fields } = MULTIPART_LIMITS
+    return `more parts than an upload takes (${files} file, at most ${fields} fields)`
+  }
   if (definition.method === 'GET') {
     if (incoming.hasBody) return 'a GET carries no body'
   } else {
@@ -417,13 +441,13 @@ export async function shopCalls(shop: FastifyInstance, options: ShopCallsOptions
   // An oversized file arrives cut short rather than failing the request, so its call can answer
   // the customer as it would any picture that is too big.
   await shop.register(multipart, {
-    limits: { fileSize: 10 * 1024 * 1024 },
+    limits: { ...MULTIPART_LIMITS, fileSize: 10 * 1024 * 1024 },
     throwFileSizeLimit: false,
   })
   shop.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body))
 
   function logRequest(request: FastifyRequest, incoming: Incoming, scope: Scope): LogEntry {
-    const entry = addLogEntry(scope, {
+    const entry = addLogEntry(scope.log, {
       at: now(scope).toISOString(),
       method: incoming.method,
       path: incoming.path,
@@ -439,7 +463,7 @@ export async function shopCalls(shop: FastifyInstance, options: ShopCallsOptions
     const scope = state.scopeOf(request)
     const entry =
       entries.get(request) ??
-      addLogEntry(scope, {
+      addLogEntry(scope.log, {
         at: now(scope).toISOString(),
         method: request.method,
         path: normalisePath(request.url),
@@ -478,7 +502,7 @@ export async function shopCalls(shop: FastifyInstance, options: ShopCallsOptions
         reply.raw.on('close', () => {
           clientGone = !reply.raw.writableFinished
         })
-        const override = takeOverride(scope, path)
+        const override = takeOverride(scope.overrides, path)
         if (override?.delayMs) await wait(override.delayMs)
         if (override?.hold) await holdUntilReleased(scope, path)
         // The call runs after the wait, so what a test changed meanwhile is what it answers.

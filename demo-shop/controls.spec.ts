@@ -259,7 +259,7 @@ describe('held replies', () => {
     const pending = getConfig('hold-reset')
     await waitUntilHeld('hold-reset')
 
-    await control(app, 'POST', '/__demo/reset', 'hold-reset')
+    await control(app, 'POST', '/__demo/reset', 'hold-reset', {})
 
     expect((await pending).statusCode).toBe(200)
   })

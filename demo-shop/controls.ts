@@ -2,8 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { normalisePath } from './callTable'
 import { isRecord, mergePatch } from './json'
 import { parseOverride, queueOverride } from './overrides'
-import type { DemoState } from './scope'
-import { now } from './scope'
+import { now, type DemoState } from './scope'
 
 export interface ControlOptions {
   state: DemoState
@@ -15,9 +14,15 @@ function badControl(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ error })
 }
 
-/** Reset is always offered: the demo user needs it as much as a test does. */
+/**
+ * Reset is always offered: the demo user needs it as much as a test does. It asks for a JSON
+ * body, which no web page can send here without the browser asking first.
+ */
 export function registerReset(app: FastifyInstance, state: DemoState): void {
-  app.post('/__demo/reset', async (request) => {
+  app.post('/__demo/reset', async (request, reply) => {
+    if (!isRecord(request.body)) {
+      return reply.code(415).send({ error: 'send a JSON record, e.g. {}' })
+    }
     state.reset(request)
     return { ok: true }
   })
@@ -30,7 +35,7 @@ export function registerControls(app: FastifyInstance, options: ControlOptions):
     const override = parseOverride(request.body, normalisePath)
     if (typeof override === 'string') return badControl(reply, override)
     if (!callPaths.has(override.path)) return badControl(reply, `no call at ${override.path}`)
-    queueOverride(state.scopeOf(request), override)
+    queueOverride(state.scopeOf(request).overrides, override)
     return { ok: true }
   })
 

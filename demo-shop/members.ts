@@ -1,5 +1,5 @@
 import type { Account } from './fixtures'
-import { isRecord, type JsonRecord } from './json'
+import type { JsonRecord } from './json'
 import { PICTURE_PREFIX } from './pictures'
 import type { Scope } from './scope'
 
@@ -66,10 +66,6 @@ export function userInfoOf(account: Account, host: string): JsonRecord {
     delivery_time: textOf(account.delivery_time),
     delivery_date: textOf(account.delivery_date),
   }
-}
-
-export function orderInfoOf(account: Account): JsonRecord {
-  return isRecord(account.orderInfo) ? structuredClone(account.orderInfo) : {}
 }
 
 /**

@@ -848,6 +848,16 @@ export function historyPage(
   }
 }
 
+/** The `orderInfo` of `/wapData/userInfo`: the member hub's counters, of the same orders. */
+export function hubCounts(orders: readonly CustomerOrder[]): JsonRecord {
+  return {
+    unpay_num: count(orders, '200'),
+    undelivery_num: count(orders, '300'),
+    unreceived_num: count(orders, '400'),
+    return_num: orders.reduce((sum, order) => sum + (order.returns?.length ?? 0), 0),
+  }
+}
+
 // ---- Cancelling ----
 
 /** Only an order the shop has not begun to prepare, and nobody has paid for, may be cancelled. */

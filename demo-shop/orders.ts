@@ -88,6 +88,40 @@ export interface PlacedOrder {
   progress?: OrderProgress
 }
 
+/** A recharge the customer created; the balance grows once it is paid. */
+export interface Recharge {
+  pay_no: string
+  username: string
+  amount: string
+  create_time: string
+  is_pay: 'N' | 'Y'
+  payment?: OrderPayment
+}
+
+/** The pay ways answered through a payment provider, whose notification settles them. */
+export type ProviderPayType = '3' | '5' | '12'
+
+/** One payment handed to a provider: what its notification names as `out_trade_no`. */
+export interface PaymentAttempt {
+  out_trade_no: string
+  kind: 'order' | 'recharge'
+  /** The order's `order_no` or the recharge's `pay_no`. */
+  number: string
+  order_type: ProviderPayType
+  amount: string
+  create_time: string
+  /** WeChat Pay's prepay id, which is all the native module is given of the payment. */
+  prepayid?: string
+  /** What the pay page is handed, so the page can tell a list the client altered. */
+  orderList?: unknown
+  paid: boolean
+}
+
+export interface PaymentState {
+  recharges: Recharge[]
+  attempts: PaymentAttempt[]
+}
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0')
 }

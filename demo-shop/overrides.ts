@@ -1,6 +1,5 @@
 import { STATUS_CODES } from 'node:http'
 import { isRecord } from './json'
-import type { Scope } from './scope'
 
 /** What a test asked for the next call(s) of one endpoint. */
 export interface ReplyOverride {
@@ -179,20 +178,23 @@ export function parseOverride(
   }
 }
 
-export function queueOverride(scope: Scope, override: ReplyOverride): void {
-  const queue = scope.overrides.get(override.path) ?? []
+/** The overrides a scope has queued, by call path. */
+export type OverrideQueues = Map<string, ReplyOverride[]>
+
+export function queueOverride(queues: OverrideQueues, override: ReplyOverride): void {
+  const queue = queues.get(override.path) ?? []
   queue.push(override)
-  scope.overrides.set(override.path, queue)
+  queues.set(override.path, queue)
 }
 
 /** Overrides queue up per path; each serves its `times` calls before the next one applies. */
-export function takeOverride(scope: Scope, path: string): ReplyOverride | undefined {
-  const queue = scope.overrides.get(path)
+export function takeOverride(queues: OverrideQueues, path: string): ReplyOverride | undefined {
+  const queue = queues.get(path)
   const first = queue?.[0]
   if (!queue || !first) return undefined
   first.times -= 1
   if (first.times <= 0) queue.shift()
-  if (queue.length === 0) scope.overrides.delete(path)
+  if (queue.length === 0) queues.delete(path)
   return first
 }
 

@@ -6,12 +6,20 @@ import type { Account } from './fixtures'
 import { isRecord, type JsonRecord } from './json'
 import { findAccount } from './members'
 import { moneyText, numberOf } from './money'
-import { payNumberOf, timeText, type OrderPayment, type PlacedOrder } from './orders'
+import {
+  payNumberOf,
+  timeText,
+  type OrderPayment,
+  type PaymentAttempt,
+  type PlacedOrder,
+  type ProviderPayType,
+  type Recharge,
+} from './orders'
 import type { Scope } from './scope'
 
-/** One entry of the pay-way list; the back end sends some ids as numbers and some as texts. */
+/** One entry of the pay-way list; the id is the pay type as a number. */
 export interface PayWayOption {
-  id: string | number
+  id: number
   name: string
 }
 
@@ -25,44 +33,6 @@ interface PaymentFixtures {
   wechat_page: { appid: string }
 }
 
-/** A recharge the customer created; the balance grows once it is paid. */
-export interface Recharge {
-  pay_no: string
-  username: string
-  amount: string
-  create_time: string
-  is_pay: 'N' | 'Y'
-  payment?: OrderPayment
-}
-
-/** The pay ways answered through a payment provider, whose notification settles them. */
-export type ProviderPayType = '3' | '5' | '12'
-
-/** One payment handed to a provider: what its notification names as `out_trade_no`. */
-export interface PaymentAttempt {
-  out_trade_no: string
-  kind: 'order' | 'recharge'
-  /** The order's `order_no` or the recharge's `pay_no`. */
-  number: string
-  order_type: ProviderPayType
-  amount: string
-  create_time: string
-  /** WeChat Pay's prepay id, which is all the native module is given of the payment. */
-  prepayid?: string
-  /** What the pay page is handed, so the page can tell a list the client altered. */
-  orderList?: unknown
-  paid: boolean
-}
-
-export interface PaymentState {
-  recharges: Recharge[]
-  attempts: PaymentAttempt[]
-}
-
-export function emptyPaymentState(): PaymentState {
-  return { recharges: [], attempts: [] }
-}
-
 export type Payable =
   { kind: 'order'; order: PlacedOrder } | { kind: 'recharge'; recharge: Recharge }
 
@@ -73,11 +43,7 @@ function isText(value: unknown): value is string {
 }
 
 function isPayWayOption(value: unknown): value is PayWayOption {
-  return (
-    isRecord(value) &&
-    (typeof value.id === 'number' || typeof value.id === 'string') &&
-    isText(value.name)
-  )
+  return isRecord(value) && typeof value.id === 'number' && isText(value.name)
 }
 
 function texts(value: unknown, fields: readonly string[]): value is Record<string, string> {

@@ -17,6 +17,8 @@ const WEBP: PictureKind = { extension: 'webp', contentType: 'image/webp' }
 
 // A long demo session must not keep every picture for ever; a page rarely shows old uploads.
 const PICTURE_LIMIT = 100
+/** The bytes of pictures one scope keeps: room for two of the largest the upload takes. */
+export const PICTURE_BYTES_LIMIT = 10 * 1024 * 1024
 
 function startsWith(data: Buffer, bytes: readonly number[], offset = 0): boolean {
   return bytes.every((byte, index) => data[offset + index] === byte)
@@ -42,9 +44,12 @@ export function pictureKind(data: Buffer): PictureKind | undefined {
 export function storePicture(scope: Scope, data: Buffer, kind: PictureKind): string {
   const name = `${randomBytes(8).toString('hex')}.${kind.extension}`
   scope.pictures.set(name, { contentType: kind.contentType, data })
-  for (const oldest of scope.pictures.keys()) {
-    if (scope.pictures.size <= PICTURE_LIMIT) break
+  let bytes = 0
+  for (const picture of scope.pictures.values()) bytes += picture.data.length
+  for (const [oldest, picture] of scope.pictures) {
+    if (scope.pictures.size <= PICTURE_LIMIT && bytes <= PICTURE_BYTES_LIMIT) break
     scope.pictures.delete(oldest)
+    bytes -= picture.data.length
   }
   return PICTURE_PREFIX + name
 }

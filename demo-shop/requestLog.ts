@@ -1,5 +1,4 @@
 import { isRecord } from './json'
-import type { Scope } from './scope'
 
 export interface LogEntry {
   at: string
@@ -30,7 +29,7 @@ export function maskSecrets(value: unknown): unknown {
   )
 }
 
-export function addLogEntry(scope: Scope, entry: LogEntry): LogEntry {
+export function addLogEntry(log: LogEntry[], entry: LogEntry): LogEntry {
   const masked: LogEntry = {
     ...entry,
     query: Object.fromEntries(
@@ -41,7 +40,7 @@ export function addLogEntry(scope: Scope, entry: LogEntry): LogEntry {
     ),
     body: maskSecrets(entry.body),
   }
-  scope.log.push(masked)
-  if (scope.log.length > LOG_LIMIT) scope.log.splice(0, scope.log.length - LOG_LIMIT)
+  log.push(masked)
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
   return masked
 }

@@ -3,13 +3,14 @@ import type { FastifyRequest } from 'fastify'
 import { couponStateFor, type CouponState } from './coupons'
 import { fixtures, type Account, type Category, type GoodsRecord } from './fixtures'
 import type { JsonRecord } from './json'
-import type { PlacedOrder } from './orders'
-import type { ReplyOverride } from './overrides'
-import { closeOverdueOrders, emptyPaymentState, type PaymentState } from './pay'
+import type { PaymentState, PlacedOrder } from './orders'
+import type { OverrideQueues } from './overrides'
 import type { LogEntry } from './requestLog'
 
 export const SCOPE_COOKIE = 'demo_scope'
 const DEFAULT_SCOPE = 'default'
+/** Each scope copies the fixtures, so a flood of new cookies must not keep them all. */
+export const SCOPE_LIMIT = 300
 
 export interface StoredPicture {
   contentType: string
@@ -33,7 +34,7 @@ export interface Scope {
   /** The favourite goods ids of each account, by username. */
   favourites: Map<string, Set<string>>
   log: LogEntry[]
-  overrides: Map<string, ReplyOverride[]>
+  overrides: OverrideQueues
   held: HeldReply[]
   /** Uploaded pictures by file name ("<name>.<ext>"), oldest first. */
   pictures: Map<string, StoredPicture>
@@ -72,7 +73,7 @@ function createScope(name: string): Scope {
     orders: [],
     stockTaken: new Map(),
     coupons: couponStateFor(new Date()),
-    payments: emptyPaymentState(),
+    payments: { recharges: [], attempts: [] },
   }
 }
 
@@ -87,7 +88,7 @@ export function issueToken(scope: Scope, account: Account): string {
   return token
 }
 
-export function scopeName(request: FastifyRequest): string {
+function cookieScopeName(request: Pick<FastifyRequest, 'headers'>): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const separator = part.indexOf('=')
     if (separator < 0 || part.slice(0, separator).trim() !== SCOPE_COOKIE) continue
@@ -98,7 +99,22 @@ export function scopeName(request: FastifyRequest): string {
       return part.slice(separator + 1).trim()
     }
   }
-  return DEFAULT_SCOPE
+  return undefined
+}
+
+/** A caller without the cookie (a script, a test without a browser) shares the default scope. */
+export function scopeName(request: Pick<FastifyRequest, 'headers'>): string {
+  return cookieScopeName(request) ?? DEFAULT_SCOPE
+}
+
+/**
+ * The cookie that gives a browser a scope of its own, for the first page it opens without one.
+ * Lax keeps it off requests other sites' pages make, which land in the default scope.
+ */
+export function newScopeCookie(request: Pick<FastifyRequest, 'headers'>): string | undefined {
+  if (cookieScopeName(request) !== undefined) return undefined
+  const name = `browser-${randomBytes(8).toString('hex')}`
+  return `${SCOPE_COOKIE}=${name}; Path=/; SameSite=Lax; HttpOnly`
 }
 
 function releaseHeld(scope: Scope): void {
@@ -108,16 +124,29 @@ function releaseHeld(scope: Scope): void {
 export class DemoState {
   private readonly scopes = new Map<string, Scope>()
 
-  scopeOf(request: FastifyRequest): Scope {
+  /** The map's order is the order of use: the scope used longest ago comes first. */
+  scopeOf(request: Pick<FastifyRequest, 'headers'>): Scope {
     const name = scopeName(request)
-    let scope = this.scopes.get(name)
-    if (!scope) {
-      scope = createScope(name)
-      this.scopes.set(name, scope)
-    }
-    // Every request of the scope, whatever it asks, sees orders closed once their time is up.
-    closeOverdueOrders(scope, now(scope))
+    const scope = this.scopes.get(name) ?? createScope(name)
+    this.scopes.delete(name)
+    this.scopes.set(name, scope)
+    if (this.scopes.size > SCOPE_LIMIT) this.dropLeastRecent()
     return scope
+  }
+
+  /** Its held replies are let go, as on a reset. */
+  private dropLeastRecent(): void {
+    for (const [name, scope] of this.scopes) {
+      if (name === DEFAULT_SCOPE) continue
+      releaseHeld(scope)
+      this.scopes.delete(name)
+      return
+    }
+  }
+
+  /** The caller's scope if it has one already; nothing is created. */
+  existingScopeOf(request: Pick<FastifyRequest, 'headers'>): Scope | undefined {
+    return this.scopes.get(scopeName(request))
   }
 
   /** Held replies are let go first, so no request of the old state hangs for ever. */

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { control, scopeCookie, shopForTest } from './testing'
+import { DemoState, SCOPE_LIMIT } from './scope'
+import { control, multipart, scopeCookie, shopForTest } from './testing'
 
 const CONFIG = '/commonApi/wapData/configInfo'
 
@@ -194,7 +195,7 @@ describe('test controls', () => {
   })
 
   it('still offer reset', async () => {
-    const response = await control(app, 'POST', '/__demo/reset', 'x')
+    const response = await control(app, 'POST', '/__demo/reset', 'x', {})
 
     expect(response.statusCode).toBe(200)
   })
@@ -207,8 +208,8 @@ describe('scopes', () => {
   })
   afterAll(() => shop.close())
 
-  async function shopName(scope?: string): Promise<unknown> {
-    const response = await shop.inject({
+  async function shopName(scope?: string, server = shop): Promise<unknown> {
+    const response = await server.inject({
       method: 'GET',
       url: CONFIG,
       headers: scope ? scopeCookie(scope) : {},
@@ -228,10 +229,29 @@ describe('scopes', () => {
     await control(shop, 'POST', '/__demo/config', 'c', { companyConfig: { shop_name: '丙店' } })
     await control(shop, 'POST', '/__demo/config', 'd', { companyConfig: { shop_name: '丁店' } })
 
-    await control(shop, 'POST', '/__demo/reset', 'c')
+    await control(shop, 'POST', '/__demo/reset', 'c', {})
 
     expect(await shopName('c')).toBe('鲜达蔬果批发')
     expect(await shopName('d')).toBe('丁店')
+  })
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['no body', {}, undefined],
+    ['a text body', { 'content-type': 'text/plain' }, '{}'],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
+    ['a multipart body', multipart([{ name: 'a', value: '1' }]).headers, ''],
+  ])('refuse a reset with %s, as any web page may send it unasked', async (_, headers, payload) => {
+    await control(shop, 'POST', '/__demo/config', 'kept', { companyConfig: { shop_name: '留店' } })
+
+    const response = await shop.inject({
+      method: 'POST',
+      url: '/__demo/reset',
+      headers: { ...scopeCookie('kept'), ...headers },
+      payload,
+    })
+
+    expect(response.statusCode).toBe(415)
+    expect(await shopName('kept')).toBe('留店')
   })
 
   it('take the fixtures unchanged after a scope changed its copy', async () => {
@@ -240,5 +260,64 @@ describe('scopes', () => {
     const fresh = await shop.inject({ method: 'GET', url: CONFIG, headers: scopeCookie('f') })
 
     expect(fresh.json()).toHaveProperty('data.sysconfig.voice_search', '1')
+  })
+
+  it('are kept to a few hundred: the one used longest ago goes, the default one stays', async () => {
+    const state = new DemoState()
+    const busy = await shopForTest({ state })
+    try {
+      await shopName(undefined, busy)
+      await control(busy, 'POST', '/__demo/config', 'old', { companyConfig: { shop_name: '旧店' } })
+      await control(busy, 'POST', '/__demo/config', 'used', {
+        companyConfig: { shop_name: '常店' },
+      })
+      for (let visitor = 0; visitor < SCOPE_LIMIT + 50; visitor += 1) {
+        await shopName(`visitor-${visitor}`, busy)
+        if (visitor % 100 === 0) await shopName('used', busy)
+      }
+
+      const kept = [...state.everyScope()].map((scope) => scope.name)
+      expect(kept).toHaveLength(SCOPE_LIMIT)
+      expect(kept).toEqual(
+        expect.arrayContaining(['default', 'used', `visitor-${SCOPE_LIMIT + 49}`]),
+      )
+      expect(kept).not.toContain('old')
+      expect(await shopName('used', busy)).toBe('常店')
+      expect(await shopName('old', busy)).toBe('鲜达蔬果批发')
+    } finally {
+      await busy.close()
+    }
+  })
+
+  it('give a browser without the cookie one of its own with its first page, so its controls stay its own', async () => {
+    const browsers = await shopForTest({ distDir })
+    try {
+      const openClient = async (headers: Record<string, string> = {}) =>
+        (await browsers.inject({ method: 'GET', url: '/wap/', headers })).headers['set-cookie']
+      const first = await openClient()
+      const second = await openClient()
+      expect(first).toMatch(/^demo_scope=[\w-]+; Path=\/; SameSite=Lax; HttpOnly$/)
+      expect(second).toMatch(/^demo_scope=/)
+      expect(second).not.toBe(first)
+      expect(await openClient(scopeCookie('named-by-a-test'))).toBeUndefined()
+      const call = await browsers.inject({ method: 'GET', url: CONFIG })
+      expect(call.headers['set-cookie']).toBeUndefined()
+
+      const cookieOf = (setCookie: unknown) => ({ cookie: String(setCookie).split(';')[0] ?? '' })
+      await browsers.inject({
+        method: 'POST',
+        url: '/__demo/config',
+        headers: { ...cookieOf(first), 'content-type': 'application/json' },
+        payload: JSON.stringify({ companyConfig: { shop_name: '甲店' } }),
+      })
+      const nameSeenBy = async (headers: Record<string, string>) =>
+        (await browsers.inject({ method: 'GET', url: CONFIG, headers })).json().data.companyConfig
+          .shop_name
+      expect(await nameSeenBy(cookieOf(first))).toBe('甲店')
+      expect(await nameSeenBy(cookieOf(second))).toBe('鲜达蔬果批发')
+      expect(await nameSeenBy({})).toBe('鲜达蔬果批发')
+    } finally {
+      await browsers.close()
+    }
   })
 })

@@ -1,8 +1,7 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
 import { expect } from 'vitest'
-import type { CallDefinition } from './callTable'
 import { isRecord, type JsonRecord } from './json'
-import { buildServer } from './server'
+import { buildServer, type ServerOptions } from './server'
 
 export const FORM = 'application/x-www-form-urlencoded'
 
@@ -15,13 +14,11 @@ export function scopeCookie(scope: string): Record<string, string> {
   return { cookie: `demo_scope=${scope}` }
 }
 
-export function shopForTest(
-  options: { control?: boolean; distDir?: string; extraCalls?: readonly CallDefinition[] } = {},
-): Promise<FastifyInstance> {
+export function shopForTest(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   return buildServer({
+    ...options,
     distDir: options.distDir ?? '/nonexistent-client-build',
     control: options.control ?? true,
-    extraCalls: options.extraCalls,
   })
 }
 

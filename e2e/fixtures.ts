@@ -1,7 +1,14 @@
+import { randomBytes } from 'node:crypto'
 import { test as base, expect, type Page } from '@playwright/test'
 
 /** What a journey may see in the console: only the browser's own line for a request failed on purpose. */
 const networkLine = /^Failed to load resource: /
+
+/**
+ * Test ids repeat from run to run, so a second run against a demo shop that is still up would
+ * find the first run's orders in its scopes.
+ */
+const RUN = randomBytes(4).toString('hex')
 
 interface Journey {
   /** Lets the browser's network line through for requests this test fails on purpose. */
@@ -13,7 +20,7 @@ interface Journey {
 export const test = base.extend<{ journey: Journey }>({
   journey: [
     async ({ context, page, baseURL }, use, testInfo) => {
-      const scope = `t-${testInfo.testId}-${testInfo.retry}`
+      const scope = `t-${RUN}-${testInfo.testId}-${testInfo.retry}`
       await context.addCookies([{ name: 'demo_scope', value: scope, url: baseURL ?? '' }])
       const problems: string[] = []
       let networkErrorsAllowed = false

@@ -40,7 +40,8 @@ test('the hub shows the balance and order counts of the signed-in customer', asy
   await page.goto('/wap/#/my')
   await expect(page.locator('.card__phone')).toHaveText('13800000001')
   await expect(page.locator('.balance__amount')).toHaveText('¥2680.00')
-  await expect(page.locator('.grid__badge')).toHaveText(['2', '1', '3'])
+  // Counted from the customer's orders, as the order list counts them.
+  await expect(page.locator('.grid__badge')).toHaveText(['2', '2', '2', '2'])
   await expect(page.getByRole('button', { name: '地址管理' })).toBeVisible()
 })
 

@@ -1,12 +1,21 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { form, lastLogEntry, multipart, postForm, scopeCookie, shopForTest } from '../testing'
+import {
+  control,
+  form,
+  lastLogEntry,
+  multipart,
+  postForm,
+  scopeCookie,
+  shopForTest,
+} from '../testing'
 
 const LOGIN = '/commonApi/wapData/checkLogin'
 const LOGOUT = '/commonApi/wapData/logout'
 const IS_SUB = '/commonApi/wapData/getIsSub'
 const USER_INFO = '/commonApi/wapData/userInfo'
 const SAVE = '/commonApi/wapData/saveUserInfo'
+const ORDER_LIST = '/commonApi/wapData/historyOrderList'
 const HOST = 'shop.test:8360'
 const CHANNEL = { channel_type: '4', terminal_type: 'app' }
 
@@ -210,8 +219,33 @@ describe('the customer record', () => {
           delivery_time: '1',
           delivery_date: '2025-06-18',
         },
-        orderInfo: { undelivery_num: 2, unpay_num: '1', unreceived_num: 3, return_num: '0' },
+        orderInfo: { unpay_num: 2, undelivery_num: 2, unreceived_num: 2, return_num: 2 },
       },
+    })
+  })
+
+  it('counts the orders of the scope as the order list does, and follows an order moved on', async () => {
+    const hubCounts = async () => (await ask(USER_INFO, 'counted', CUSTOMER)).json().data.orderInfo
+    const awaitingDispatch = async () =>
+      (
+        await ask(ORDER_LIST, 'counted', CUSTOMER, { mode: '300', page: '1', pageSize: '10' })
+      ).json().data
+    const list = await awaitingDispatch()
+    const { unpay_num, undelivery_num, unreceived_num } = list.orderInfo
+    expect(await hubCounts()).toMatchObject({ unpay_num, undelivery_num, unreceived_num })
+
+    const shipped = await control(app, 'POST', '/__demo/order/ship', 'counted', {
+      order_no: list.orderList[0].order_no,
+    })
+    expect(shipped.statusCode).toBe(200)
+
+    expect(await hubCounts()).toMatchObject({
+      undelivery_num: undelivery_num - 1,
+      unreceived_num: unreceived_num + 1,
+    })
+    expect((await awaitingDispatch()).orderInfo).toMatchObject({
+      undelivery_num: undelivery_num - 1,
+      unreceived_num: unreceived_num + 1,
     })
   })
 

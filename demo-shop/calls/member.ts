@@ -5,12 +5,12 @@ import {
   USER_INFO_FIELDS,
   findAccount,
   isSubAccount,
-  orderInfoOf,
   profileRefusal,
   saveProfile,
   userInfoOf,
   wrongAvatar,
 } from '../members'
+import { customerOrders, hubCounts } from '../orderList'
 import { issueToken } from '../scope'
 
 // The hub asks as a guest: "请先登录" with status "error" would send a guest straight to the
@@ -56,11 +56,12 @@ export const memberCalls = [
     path: '/commonApi/wapData/userInfo',
     auth: 'guest',
     params: {},
-    handler: ({ account, token, host }) => {
+    handler: ({ scope, account, token, host, now }) => {
       if (token === '') return guestRefusal()
       // A token the shop no longer knows is answered as a success without the record.
       if (!account) return ok({})
-      return ok({ userInfo: userInfoOf(account, host), orderInfo: orderInfoOf(account) })
+      const orders = customerOrders(scope, host, account.username, now)
+      return ok({ userInfo: userInfoOf(account, host), orderInfo: hubCounts(orders) })
     },
   }),
   defineCall({

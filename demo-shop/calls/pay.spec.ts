@@ -193,14 +193,14 @@ async function refusedWith400(
 }
 
 describe('the pay ways', () => {
-  it('offers an order WeChat Pay, Alipay, the balance and the pay page, ids as the back end writes them', async () => {
+  it('offers an order WeChat Pay, Alipay, the balance and the pay page, the ids as numbers', async () => {
     const scope = freshScope()
     const { order_no: orderNo } = await placeOrder(scope)
 
     expect(await dataOf(get(PAY_TYPES, scope, { order_no: orderNo }))).toEqual([
-      { id: '5', name: '微信支付' },
-      { id: '3', name: '支付宝支付' },
-      { id: '2', name: '余额支付' },
+      { id: 5, name: '微信支付' },
+      { id: 3, name: '支付宝支付' },
+      { id: 2, name: '余额支付' },
       { id: 12, name: '微信支付' },
     ])
   })
@@ -211,7 +211,7 @@ describe('the pay ways', () => {
 
     expect(await dataOf(post(PAY_TYPES, scope, { order_no: payNo }))).toEqual([
       { id: 3, name: '支付宝支付' },
-      { id: '5', name: '微信支付' },
+      { id: 5, name: '微信支付' },
     ])
   })
 

@@ -1,6 +1,16 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { form, lastLogEntry, multipart, scopeCookie, shopForTest } from '../testing'
+import { PICTURE_BYTES_LIMIT } from '../pictures'
+import { DemoState } from '../scope'
+import {
+  form,
+  lastLogEntry,
+  multipart,
+  recordOf,
+  recordsOf,
+  scopeCookie,
+  shopForTest,
+} from '../testing'
 import type { MultipartPart } from '../testing'
 
 const UPLOAD = '/commonApi/wapData/upload'
@@ -155,6 +165,63 @@ describe('uploading a picture', () => {
   })
 })
 
+describe('what an upload may make the shop hold', () => {
+  const bigPicture = () => withHead(PNG.subarray(0, 8), 4 * MB)
+
+  it.each<[string, MultipartPart[]]>([
+    ['many big files', Array.from({ length: 30 }, () => filePart(bigPicture()))],
+    [
+      'many fields',
+      [
+        filePart(PNG),
+        ...Array.from({ length: 30 }, (_, index) => ({ name: `f${index}`, value: 'x' })),
+      ],
+    ],
+  ])(
+    'is refused at the first part too many with %s, keeping only those before',
+    async (_, parts) => {
+      const response = await upload(parts, 'many-parts')
+
+      expect(response.statusCode).toBe(400)
+      const entry = recordOf(await lastLogEntry(app, 'many-parts'))
+      expect(entry.refused).toContain('more parts than an upload takes')
+      expect(recordsOf(recordOf(entry.body).file)).toHaveLength(1)
+      expect(Object.keys(recordOf(entry.body)).length).toBeLessThanOrEqual(9)
+    },
+  )
+
+  it('keeps the pictures of a scope to a total size, letting the oldest go', async () => {
+    const state = new DemoState()
+    const shop = await shopForTest({ state })
+    try {
+      const paths: unknown[] = []
+      for (let count = 0; count < 4; count += 1) {
+        const body = multipart([filePart(bigPicture())])
+        const response = await shop.inject({
+          method: 'POST',
+          url: UPLOAD,
+          payload: body.payload,
+          headers: { ...body.headers, ...scopeCookie('big-pictures') },
+        })
+        paths.push(response.json().data.server_url)
+      }
+
+      const kept = [...state.everyScope()].flatMap((scope) => [...scope.pictures.values()])
+      expect(kept.reduce((bytes, picture) => bytes + picture.data.length, 0)).toBeLessThanOrEqual(
+        PICTURE_BYTES_LIMIT,
+      )
+      const statuses = await Promise.all(
+        paths.map(
+          async (path) => (await shop.inject({ method: 'GET', url: String(path) })).statusCode,
+        ),
+      )
+      expect(statuses).toEqual([404, 404, 200, 200])
+    } finally {
+      await shop.close()
+    }
+  })
+})
+
 describe('pictures that are too big', () => {
   it.each([
     ['exactly 5 MB', 5 * MB, { status: 1 }],
@@ -183,7 +250,7 @@ describe('refused uploads', () => {
       [{ name: 'file', value: 'data:image/png;base64,iVBOR' }],
       'missing file: file',
     ],
-    ['two files', [filePart(PNG), filePart(PNG)], 'repeated parameter: file'],
+    ['two files', [filePart(PNG), filePart(PNG)], 'more parts than an upload takes'],
     ['text named like a picture', [filePart(Buffer.from('hello'), 'a.png')], 'not a JPEG, PNG'],
     ['an empty file', [filePart(Buffer.alloc(0))], 'not a JPEG, PNG'],
     [
