@@ -8,7 +8,7 @@ import {
   waitingCalls,
   type LoadCalls,
   type PayWays,
-} from './orderSubmit'
+} from './orderSubmitRules'
 
 describe('the pay ways of the probe', () => {
   it.each<[string, string[], PayWays | null]>([
