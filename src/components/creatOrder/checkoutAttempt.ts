@@ -14,7 +14,11 @@ interface Attempt {
   unknownOnline: boolean | null
 }
 
+// What a device refused to store is still known to this page.
+let unstored: Attempt | null = null
+
 function read(): Attempt {
+  if (unstored !== null) return unstored
   const stored = getSessionStorage(KEY)
   if (!isRecord(stored)) return { before: [], unknownOnline: null }
   const online = stored.unknownOnline
@@ -25,7 +29,12 @@ function read(): Attempt {
 }
 
 function keep(next: Attempt): void {
-  setSessionStorage(KEY, next)
+  try {
+    setSessionStorage(KEY, next)
+    unstored = null
+  } catch {
+    unstored = next
+  }
 }
 
 /** Null while no attempt is in doubt; else whether that attempt was to be paid online. */

@@ -435,23 +435,34 @@ describe('an order whose reply never came', () => {
     expect(cartIds()).toEqual([13])
   })
 
-  it('keeps the list as it was before the lost attempt over a visit to the cart', async () => {
+  it.each<[string, boolean]>([
+    ['a visit to the cart', false],
+    ['a page reload', true],
+  ])('keeps the list as it was before the lost attempt over %s', async (_case, pageReload) => {
     const pinia = createPinia()
     handOver(pinia)
     shopAnswers()
     lost()
-    const { submit, orders, go, path } = await openOrder(pinia)
-    await submit()
+    const first = await openOrder(pinia)
+    await first.submit()
     listsOrders([landed(), order('40', [['11', '2.00']])])
-    await go('/shoppingCart')
-    useStore().SET_CONFRIM_GOODS_LIST(handedLines())
-    requests.length = 0
-    await go('/creatOrder')
+    let again = first
+    if (pageReload) {
+      first.wrapper.unmount()
+      mounted.splice(0)
+      requests.length = 0
+      again = await openOrder(createPinia())
+    } else {
+      await first.go('/shoppingCart')
+      useStore().SET_CONFRIM_GOODS_LIST(handedLines())
+      requests.length = 0
+      await first.go('/creatOrder')
+    }
     expect(requests.filter((sent) => sent.path === HISTORY)).toHaveLength(0)
 
-    await submit()
-    expect(orders()).toHaveLength(0)
-    expect(path()).toBe('/orderDetail?orderId=41')
+    await again.submit()
+    expect(again.orders()).toHaveLength(0)
+    expect(again.path()).toBe('/orderDetail?orderId=41')
   })
 
   it('takes the list afresh on the next load after a refusal', async () => {
