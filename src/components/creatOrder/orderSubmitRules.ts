@@ -70,9 +70,9 @@ const FREIGHT_CALLS: readonly OrderCall[] = ['freightRule', 'freightPrice']
 
 /**
  * Whether this load has what an order needs: the pay ways, the configuration, the customer, the
- * re-priced lines, the order list's ids (to tell later whether an unanswered order landed), the delivery choice settled (with the slots where the customer picks one),
- * and, while the shop charges freight, the freight figures. A failed call keeps it so until the
- * next load.
+ * re-priced lines, the order list's ids (to tell later whether an unanswered order landed), the
+ * delivery choice settled (with the slots where the customer picks one), and, while the shop
+ * charges freight, the freight figures. A failed call keeps it so until the next load.
  */
 export function submitReady(
   calls: LoadCalls,
