@@ -3,8 +3,11 @@ import { demoControl, expect, test } from './fixtures'
 import { checkOut, storedCartIds } from './shopping'
 import { withToken } from './signIn'
 
+const TOKEN = 'demo-token-13800000001'
+const CREATE_ORDER = '/commonApi/wapData/createOrder'
+
 test.beforeEach(async ({ page }) => {
-  await withToken(page, 'demo-token-13800000001')
+  await withToken(page, TOKEN)
 })
 
 test('places an order paid on delivery; the ordered goods leave the cart', async ({ page }) => {
@@ -125,4 +128,87 @@ test('a refused order shows the back end’s message and keeps the cart', async 
   await expect(page.getByText('「上海青」库存不足，当前库存3斤')).toBeVisible()
   await expect(page).toHaveURL(/#\/creatOrder$/)
   expect(await storedCartIds(page)).toEqual(['1001'])
+})
+
+/** The ids of the first page of the customer's orders, as the back end lists them. */
+async function listedOrderIds(page: Page): Promise<string[]> {
+  const reply = await page.request.get('/commonApi/wapData/historyOrderList', {
+    params: { mode: 1, page: 1, pageSize: 10, token: TOKEN, channel_type: 4, terminal_type: 'app' },
+  })
+  const body: { data: { orderList: Array<{ id: unknown }> } } = await reply.json()
+  return body.data.orderList.map((order) => String(order.id))
+}
+
+async function newOrderIds(page: Page, before: readonly string[]): Promise<string[]> {
+  return (await listedOrderIds(page)).filter((id) => !before.includes(id))
+}
+
+/** "提交订单" whose reply the back end holds past the client's time-out, then lets go. */
+async function submitLostInTransit(page: Page): Promise<void> {
+  await demoControl(page, 'next', { path: CREATE_ORDER, hold: true })
+  await page.locator('.order-footer__submit').click()
+  await expect
+    .poll(async () => (await page.request.get('/__demo/held')).json())
+    .toContain(CREATE_ORDER)
+  // The time-out runs on the page clock, so the journey never waits it out.
+  await page.clock.runFor(10_000)
+  await expect(page.getByText('请检查网络后重试')).toBeVisible()
+  await expect(page).toHaveURL(/#\/creatOrder$/)
+  await demoControl(page, 'release', { path: CREATE_ORDER })
+}
+
+for (const [payWay, opens] of [
+  ['货到付款', /#\/orderDetail\?orderId=\d+$/],
+  ['在线支付', /#\/payOnline\?orderNo=\w+&price=\d+\.\d{2}$/],
+] as const) {
+  test(`an order placed while its reply was lost is found, not placed again (${payWay})`, async ({
+    page,
+    journey,
+  }) => {
+    journey.allowNetworkErrors()
+    await page.clock.install()
+    await checkOut(page, { 上海青: '10', 菜心: '2' })
+    const before = await listedOrderIds(page)
+    await page.locator('.pay-way', { hasText: payWay }).click()
+    await submitLostInTransit(page)
+    await expect.poll(() => newOrderIds(page, before)).toHaveLength(1)
+
+    await page.locator('.order-footer__submit').click()
+    await expect(page).toHaveURL(opens)
+    expect(await createOrderRequests(page)).toBe(1)
+    const placed = await newOrderIds(page, before)
+    expect(placed).toHaveLength(1)
+    if (payWay === '货到付款') await expect(page).toHaveURL(new RegExp(`orderId=${placed[0]}$`))
+    expect(await storedCartIds(page)).toEqual([])
+  })
+}
+
+test('the order list read before the order survives a visit to the cart while an outcome is unknown', async ({
+  page,
+  journey,
+}) => {
+  journey.allowNetworkErrors()
+  await page.clock.install()
+  await checkOut(page, { 上海青: '10' })
+  const before = await listedOrderIds(page)
+  await page.locator('.pay-way', { hasText: '货到付款' }).click()
+  await submitLostInTransit(page)
+  await expect.poll(() => newOrderIds(page, before)).toHaveLength(1)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/shoppingCart$/)
+  await page.locator('.pay-row__go').click()
+  await expect(page.locator('.order-footer__submit')).not.toHaveClass(/is-disabled/)
+  await page.locator('.pay-way', { hasText: '货到付款' }).click()
+  await page.locator('.order-footer__submit').click()
+  await expect(page).toHaveURL(/#\/orderDetail\?orderId=\d+$/)
+  expect(await createOrderRequests(page)).toBe(1)
+  expect(await newOrderIds(page, before)).toHaveLength(1)
+})
+
+test('a checkout opened in a fresh tab with nothing to order opens the home screen', async ({
+  page,
+}) => {
+  await page.goto('/wap/#/creatOrder')
+  await expect(page).toHaveURL(/#\/home$/)
 })

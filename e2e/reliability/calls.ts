@@ -227,6 +227,7 @@ export const clientCalls: ClientCall[] = [
       ['/wapData/freightRule', 'the freight rule', 'quiet'],
       ['/wapData/freightPrice', 'the freight price', 'quiet'],
       ['/wapData/deliveryTimeList', 'the delivery slots', 'quiet'],
+      ['/wapData/historyOrderList', 'the order list read before the order goes out', 'quiet'],
     ] satisfies [string, string, FailureOutcome][]
   ).map(([path, purpose, onFailure]): ClientCall => ({
     path,

@@ -46,11 +46,23 @@ async function corrupt(page: Page, corruption: Corruption, value: string): Promi
 
 /**
  * The screen the route opens; without a usable token the sign-in screen may stand in for it, and
- * order confirmation without usable lines steps back to the screen before.
+ * order confirmation without usable lines steps back.
  */
 function expectedRoot(corruption: Corruption, screen: Screen): string {
   if (screen === screens.checkout) return anyScreen
   return corruption.key === 'token' ? `${screen.root}, ${screens.login.root}` : screen.root
+}
+
+/** A fresh start has no earlier screen the router knows of: stepping back opens the home screen. */
+async function expectOpened(page: Page, corruption: Corruption, screen: Screen): Promise<void> {
+  const root = page.locator(expectedRoot(corruption, screen)).first()
+  if (screen !== screens.checkout) return expect(root, screen.route).toBeVisible()
+  await expect
+    .poll(
+      async () => new URL(page.url()).hash === '#/home' || (await root.isVisible()),
+      screen.route,
+    )
+    .toBe(true)
 }
 
 for (const corruption of corruptions) {
@@ -64,10 +76,7 @@ for (const corruption of corruptions) {
       for (const screen of builtScreens) {
         await corrupt(page, corruption, value)
         await openFresh(page, screen.route)
-        await expect(
-          page.locator(expectedRoot(corruption, screen)).first(),
-          screen.route,
-        ).toBeVisible()
+        await expectOpened(page, corruption, screen)
         await expectCleanTexts(page, screen.route)
         expect(watch.problems, screen.route).toEqual([])
       }

@@ -95,11 +95,14 @@ export function readOrderInfo(sent: unknown): OrderInfo {
   }
 }
 
-/** One page of the orders in state `mode` (1: every state). */
-export async function fetchOrderPage(mode: number, page: number): Promise<OrderPage> {
-  const data = record(
-    await $get('/wapData/historyOrderList', { mode, page, pageSize: ORDER_PAGE_SIZE }),
-  )
+/** One page of the orders in state `mode` (1: every state); `silent` shows no loading overlay. */
+export async function fetchOrderPage(
+  mode: number,
+  page: number,
+  silent = false,
+): Promise<OrderPage> {
+  const params = { mode, page, pageSize: ORDER_PAGE_SIZE }
+  const data = record(await $get('/wapData/historyOrderList', params, undefined, false, silent))
   return {
     orderList: records(data?.orderList).map(readOrder),
     orderInfo: readOrderInfo(data?.orderInfo),

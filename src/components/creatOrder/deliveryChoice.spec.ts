@@ -70,16 +70,45 @@ describe('the picker', () => {
     ])
   })
 
-  it('opens at the first rows every time', async () => {
+  it.each<[string, PickShown[], PickShown[]]>([
+    [
+      'opens at the rows shown, so that "确认" keeps them',
+      [
+        { value: DATES[2] ?? '', index: 2 },
+        { value: SLOTS[1] ?? '', index: 1 },
+      ],
+      [
+        { value: DATES[2] ?? '', index: 2 },
+        { value: SLOTS[1] ?? '', index: 1 },
+      ],
+    ],
+    [
+      'opens at the first rows while nothing is shown',
+      [],
+      [
+        { value: DATES[0] ?? '', index: 0 },
+        { value: SLOTS[0] ?? '', index: 0 },
+      ],
+    ],
+  ])('%s', async (_case, shown, confirmed) => {
+    const wrapper = row(shown)
+    await open(wrapper)
+    await confirm(wrapper)
+    expect(wrapper.emitted('confirm')).toEqual([[confirmed]])
+  })
+
+  it('opens at the rows shown after another pick', async () => {
     const wrapper = row()
     await open(wrapper)
     await pickRow(wrapper, 0, 1)
     await confirm(wrapper)
+    const picked = wrapper.emitted<[PickShown[]]>('confirm')?.[0]?.[0] ?? []
+    await wrapper.setProps({ timePick: picked })
     await open(wrapper)
     await confirm(wrapper)
     expect(wrapper.emitted('confirm')?.[1]).toEqual([
       [
-        { value: DATES[0], index: 0 },
+        { value: DATES[1], index: 1 },
         { value: SLOTS[0], index: 0 },
       ],
     ])

@@ -6,6 +6,7 @@ import { defineComponent, h, KeepAlive } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { records } from '@/api/decode'
 import type { CartEntry } from '@/api/types'
+import { page } from '@/platform/pageStandIn'
 import { useStore } from '@/store'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
 import { getLocalStorage, getSessionStorage, setLocalStorage } from '@/util/storage'
@@ -21,6 +22,8 @@ vi.mock('@/platform/feedback', () => ({
   toast: (message: string, position?: string) => shown.toasts.push([message, position]),
 }))
 
+vi.mock('@/platform/page', () => import('@/platform/pageStandIn'))
+
 useBackEnd()
 
 const PAY_WAYS = '/commonApi/wapData/prePayType'
@@ -32,6 +35,7 @@ const SLOTS = '/commonApi/wapData/deliveryTimeList'
 const RULE = '/commonApi/wapData/freightRule'
 const FREIGHT = '/commonApi/wapData/freightPrice'
 const CREATE = '/commonApi/wapData/createOrder'
+const HISTORY = '/commonApi/wapData/historyOrderList'
 
 /** Two lines handed over by the cart: 2 × 10.00 apples and 1 × 20.00 pears. */
 const handedLines = (): CartEntry[] => [
@@ -95,6 +99,22 @@ function shopAnswers() {
   replyWith(RULE, { status: 1, data: { rule: [{ min: '0', max: '100', freight_price: '5' }] } })
   replyWith(FREIGHT, { status: 1, data: { freight_price: '5.00' } })
   replyWith(CREATE, { status: 1, data: { order_no: 'D20240315001', price: '45.00', order_id: 77 } })
+  listsOrders([order('40', [['11', '2.00']])])
+}
+
+/** An order of the list holding `[spec id, order_amount]` lines. */
+const order = (
+  id: string,
+  lines: Array<[string, string]>,
+  fields: Record<string, unknown> = {},
+) => ({
+  id,
+  commodity_list: lines.map(([spec, amount]) => ({ id: spec, order_amount: amount })),
+  ...fields,
+})
+
+function listsOrders(orderList: unknown[]) {
+  replyWith(HISTORY, { status: 1, data: { orderList, orderInfo: {} } })
 }
 
 function repricesWith(list: Record<string, unknown>) {
@@ -122,6 +142,8 @@ afterEach(() => {
 
 beforeEach(() => {
   shown.toasts.length = 0
+  page.reset()
+  page.previous = '/shoppingCart'
   setLocalStorage('token', 'tok-1')
 })
 
@@ -229,6 +251,7 @@ describe('loading the order', () => {
     ['the re-pricing fails', () => answerWith(BATCH, refused)],
     ['the freight price fails while freight is charged', () => answerWith(FREIGHT, refused)],
     ['the configuration fails', () => answerWith(CONFIG, refused)],
+    ['the order list fails', () => answerWith(HISTORY, () => HttpResponse.error())],
   ])('keeps "提交订单" disabled when %s', async (_case, fail) => {
     const pinia = createPinia()
     handOver(pinia)
@@ -339,7 +362,130 @@ describe('placing the order', () => {
   })
 })
 
+describe('an order whose reply never came', () => {
+  const lost = () => answerWith(CREATE, () => HttpResponse.error())
+  /** The order the lost attempt placed: both lines, a gift line more. */
+  const landed = (fields: Record<string, unknown> = {}) =>
+    order(
+      '41',
+      [
+        ['11', '2'],
+        ['90', '1'],
+        ['12', '1.00'],
+      ],
+      { pay_no: 'P41', need_pay_price: '45.00', ...fields },
+    )
+
+  it.each<[string, string[], string]>([
+    [
+      'opens the detail of a cash-on-delivery order',
+      ['is_cod', 'is_online_pay'],
+      '/orderDetail?orderId=41',
+    ],
+    [
+      'opens the cashier of an online-pay order',
+      ['is_online_pay'],
+      '/payOnline?orderNo=P41&price=45.00',
+    ],
+  ])('finds the order in the list and %s instead of placing it again', async (_case, ways, to) => {
+    const pinia = createPinia()
+    handOver(pinia)
+    shopAnswers()
+    replyWith(PAY_WAYS, { status: 1, data: ways.map((value) => ({ value })) })
+    lost()
+    const { submit, orders, path } = await openOrder(pinia)
+    await submit()
+    expect(shown.toasts).toEqual([['请检查网络后重试', 'middle']])
+    expect(cartIds()).toEqual([11, 12, 13])
+
+    listsOrders([landed(), order('40', [['11', '2.00']])])
+    await submit()
+    expect(orders()).toHaveLength(1)
+    expect(path()).toBe(to)
+    expect(cartIds()).toEqual([13])
+    expect(getSessionStorage('confrimGoodsList')).toEqual([])
+  })
+
+  it('sends nothing while the list cannot be read, and places the order when none landed', async () => {
+    const pinia = createPinia()
+    handOver(pinia)
+    shopAnswers()
+    lost()
+    const { submit, orders } = await openOrder(pinia)
+    await submit()
+    answerWith(HISTORY, () => HttpResponse.error())
+    await submit()
+    expect(orders()).toHaveLength(1)
+    expect(shown.toasts).toEqual([
+      ['请检查网络后重试', 'middle'],
+      ['请检查网络后重试', 'middle'],
+    ])
+
+    // the back end never placed it: another quantity of an older order is no match
+    listsOrders([
+      order('42', [
+        ['11', '5'],
+        ['12', '1'],
+      ]),
+      order('40', [['11', '2.00']]),
+    ])
+    replyWith(CREATE, { status: 1, data: { order_no: 'D2', price: '45.00', order_id: 43 } })
+    await submit()
+    expect(orders()).toHaveLength(2)
+    expect(cartIds()).toEqual([13])
+  })
+
+  it.each<[string, boolean]>([
+    ['a visit to the cart', false],
+    ['a page reload', true],
+  ])('keeps the list as it was before the lost attempt over %s', async (_case, pageReload) => {
+    const pinia = createPinia()
+    handOver(pinia)
+    shopAnswers()
+    lost()
+    const first = await openOrder(pinia)
+    await first.submit()
+    listsOrders([landed(), order('40', [['11', '2.00']])])
+    let again = first
+    if (pageReload) {
+      first.wrapper.unmount()
+      mounted.splice(0)
+      requests.length = 0
+      again = await openOrder(createPinia())
+    } else {
+      await first.go('/shoppingCart')
+      useStore().SET_CONFRIM_GOODS_LIST(handedLines())
+      requests.length = 0
+      await first.go('/creatOrder')
+    }
+    expect(requests.filter((sent) => sent.path === HISTORY)).toHaveLength(0)
+
+    await again.submit()
+    expect(again.orders()).toHaveLength(0)
+    expect(again.path()).toBe('/orderDetail?orderId=41')
+  })
+
+  it('takes the list afresh on the next load after a refusal', async () => {
+    const pinia = createPinia()
+    handOver(pinia)
+    shopAnswers()
+    answerWith(CREATE, refused)
+    const { submit, go } = await openOrder(pinia)
+    await submit()
+    requests.length = 0
+    await go('/home')
+    await go('/creatOrder')
+    expect(requests.filter((sent) => sent.path === HISTORY)).toHaveLength(1)
+  })
+})
+
 describe('leaving and coming back', () => {
+  it('opens the home screen when the checkout was opened from a link and holds no lines', async () => {
+    page.previous = null
+    const { path } = await openOrder()
+    expect(path()).toBe('/home')
+  })
+
   it('keeps the checkout lines when the customer leaves', async () => {
     const pinia = createPinia()
     handOver(pinia)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FreightBand, FreightRule } from '@/api/checkout'
-import { freightRuleLines } from './orderFreight'
+import { freightRuleLines } from './orderFreightRules'
 
 const band = (min: string, max: string | null, freight_price: string): FreightBand => ({
   min,

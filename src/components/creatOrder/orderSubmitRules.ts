@@ -47,7 +47,7 @@ export function remarksAllowed(config: ConfigInfo): boolean {
 
 /** The calls of one load whose answers the order depends on. */
 export type OrderCall =
-  'payWays' | 'config' | 'userInfo' | 'repricing' | 'freightRule' | 'freightPrice'
+  'payWays' | 'config' | 'userInfo' | 'repricing' | 'orders' | 'freightRule' | 'freightPrice'
 
 export type CallState = 'waiting' | 'answered' | 'failed'
 
@@ -59,19 +59,20 @@ export function waitingCalls(): LoadCalls {
     config: 'waiting',
     userInfo: 'waiting',
     repricing: 'waiting',
+    orders: 'waiting',
     freightRule: 'waiting',
     freightPrice: 'waiting',
   }
 }
 
-const ALWAYS_NEEDED: readonly OrderCall[] = ['payWays', 'config', 'userInfo', 'repricing']
+const ALWAYS_NEEDED: readonly OrderCall[] = ['payWays', 'config', 'userInfo', 'repricing', 'orders']
 const FREIGHT_CALLS: readonly OrderCall[] = ['freightRule', 'freightPrice']
 
 /**
- * Whether this load has what an order needs: the pay ways, the configuration, the customer and
- * the re-priced lines, the delivery choice settled (with the slots where the customer picks one),
- * and, while the shop charges freight, the freight figures. A failed call keeps it so until the
- * next load.
+ * Whether this load has what an order needs: the pay ways, the configuration, the customer, the
+ * re-priced lines, the order list's ids (to tell later whether an unanswered order landed), the
+ * delivery choice settled (with the slots where the customer picks one), and, while the shop
+ * charges freight, the freight figures. A failed call keeps it so until the next load.
  */
 export function submitReady(
   calls: LoadCalls,

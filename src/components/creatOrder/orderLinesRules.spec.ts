@@ -11,7 +11,7 @@ import {
   shownLines,
   withTypedRemark,
   type OrderLine,
-} from './orderLines'
+} from './orderLinesRules'
 
 /** A line of quantity 2 handed over by the cart, unless the case says otherwise. */
 function line(fields: Partial<OrderLine> = {}): OrderLine {

@@ -8,7 +8,7 @@ import {
   waitingCalls,
   type LoadCalls,
   type PayWays,
-} from './orderSubmit'
+} from './orderSubmitRules'
 
 describe('the pay ways of the probe', () => {
   it.each<[string, string[], PayWays | null]>([
@@ -75,6 +75,7 @@ describe('the submit button', () => {
     config: 'answered',
     userInfo: 'answered',
     repricing: 'answered',
+    orders: 'answered',
     freightRule: 'answered',
     freightPrice: 'answered',
   }
@@ -88,6 +89,8 @@ describe('the submit button', () => {
     ['waits for the customer', { userInfo: 'waiting' }, true, false, false],
     ['waits for the re-pricing', { repricing: 'waiting' }, true, false, false],
     ['stays off after a failed re-pricing', { repricing: 'failed' }, true, false, false],
+    ['waits for the order list', { orders: 'waiting' }, true, false, false],
+    ['stays off after a failed order list', { orders: 'failed' }, true, false, false],
     ['waits for the delivery choice', {}, false, false, false],
     ['waits for the freight while it is charged', { freightPrice: 'waiting' }, true, true, false],
     ['stays off after a failed freight price', { freightPrice: 'failed' }, true, true, false],

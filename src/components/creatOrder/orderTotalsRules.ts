@@ -8,7 +8,7 @@ import { activityType, quantityOf } from '@/components/base/goodsItemRules'
 import { moneyPrice } from '@/components/shoppingCart/cartTotals'
 import { chooseTier, NO_PROMOTION, type TierChoice } from '@/components/shoppingCart/promotionTiers'
 import { readNumber, roundMoney, toMoneyText } from '@/util/money'
-import { depositRow } from './orderLines'
+import { depositRow } from './orderLinesRules'
 
 const FULL_REDUCTION_GOODS = '1'
 const FULL_GIFT_GOODS = '2'

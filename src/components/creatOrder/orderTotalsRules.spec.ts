@@ -3,7 +3,7 @@ import type { CartActivity, FreshSpec } from '@/api/cart'
 import { readCoupon } from '@/api/coupons'
 import type { CartEntry } from '@/api/types'
 import { NO_PROMOTION } from '@/components/shoppingCart/promotionTiers'
-import { repricedLines } from './orderLines'
+import { repricedLines } from './orderLinesRules'
 import {
   chooseCoupon,
   freightBasis,
@@ -11,7 +11,7 @@ import {
   orderTotals,
   payableText,
   type PayableParts,
-} from './orderTotals'
+} from './orderTotalsRules'
 
 let nextId = 0
 
