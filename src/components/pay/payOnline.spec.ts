@@ -58,6 +58,19 @@ function backEnd(
   replyWith(PAY, fields.pay ?? { status: 1, data: {} })
 }
 
+/** `/pay/index` answers `reply` only when the returned release is called. */
+function heldPayment(reply: Record<string, unknown>): () => void {
+  let release: () => void = () => undefined
+  answerWith(
+    PAY,
+    () =>
+      new Promise<Response>((resolve) => {
+        release = () => resolve(HttpResponse.json(reply))
+      }),
+  )
+  return () => release()
+}
+
 async function openCashier(address = CASHIER) {
   const screen = await openPayScreen('/payOnline', payOnline, address)
   const rows = () => screen.wrapper.findAll('.pay-online__way')
@@ -278,14 +291,7 @@ describe('paying from the balance', () => {
 
   it('keeps a running payment guarded when the cashier is left and shown again', async () => {
     backEnd({ ways: [2] })
-    let release: () => void = () => undefined
-    answerWith(
-      PAY,
-      () =>
-        new Promise<Response>((resolve) => {
-          release = () => resolve(HttpResponse.json({ status: 1, data: { order_id: 77 } }))
-        }),
-    )
+    const release = heldPayment({ status: 1, data: { order_id: 77 } })
     const cashier = await openCashier()
     await cashier.tap('支付')
     await cashier.comeBack()
@@ -307,14 +313,7 @@ describe('paying from the balance', () => {
 
   it('ignores a second tap while the payment runs, and works again after a refusal', async () => {
     backEnd({ ways: [2] })
-    let release: () => void = () => undefined
-    answerWith(
-      PAY,
-      () =>
-        new Promise<Response>((resolve) => {
-          release = () => resolve(HttpResponse.json({ status: 0, message: '余额不足' }))
-        }),
-    )
+    const release = heldPayment({ status: 0, message: '余额不足' })
     const cashier = await openCashier()
     await cashier.tap('支付')
     await cashier.tap('支付')
