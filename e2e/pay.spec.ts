@@ -14,8 +14,8 @@ function shellAnswers(options: ShellStandInOptions): ShellStandInOptions {
   return options
 }
 
-async function placeOnlineOrder(page: Page): Promise<string> {
-  await checkOut(page, { 上海青: '10' })
+async function placeOnlineOrder(page: Page, quantity = '10'): Promise<string> {
+  await checkOut(page, { 上海青: quantity })
   await page.locator('.pay-way', { hasText: '在线支付' }).click()
   await page.locator('.order-footer__submit').click()
   await expect(page).toHaveURL(/#\/payOnline\?orderNo=/)
@@ -31,6 +31,19 @@ async function balanceOnHub(page: Page): Promise<string> {
 
 function wayRow(page: Page, name: string) {
   return page.locator('.pay-online__way', { hasText: name })
+}
+
+interface LoggedRequest {
+  path: string
+  body: Record<string, unknown>
+}
+
+/** The order numbers the shop was asked to pay, in the order asked. */
+async function paidNumbers(page: Page): Promise<unknown[]> {
+  const log: LoggedRequest[] = await (await page.request.get('/__demo/log')).json()
+  return log
+    .filter((entry) => entry.path.endsWith('/pay/index'))
+    .map((entry) => entry.body.order_no)
 }
 
 /** The texts of the shell's own toasts, which are not drawn in the page. */
@@ -49,6 +62,49 @@ test('pays an online order from the balance once, even on a double tap', async (
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/orderDetail\?orderId=\d+/)
   expect(await balanceOnHub(page)).toBe('¥2633.00')
+})
+
+test('a balance payment still on its way is not sent again after back and forward', async ({
+  page,
+}) => {
+  await withToken(page, 'demo-token-13800000001')
+  const orderNo = await placeOnlineOrder(page)
+  const cashier = page.url()
+  await page.goto('/wap/#/my')
+  await page.goto(cashier)
+  await wayRow(page, '余额').click()
+  await demoControl(page, 'next', { path: '/commonApi/pay/index', hold: true })
+  await page.locator('.pay-online__submit').click()
+  await expect.poll(() => paidNumbers(page)).toEqual([orderNo])
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/my$/)
+  await page.goForward()
+  await expect(wayRow(page, '余额')).toBeVisible()
+  await page.locator('.pay-online__submit').click()
+  await demoControl(page, 'release', { path: '/commonApi/pay/index' })
+  await expect(page).toHaveURL(/#\/orderDetail\?orderId=\d+/)
+  expect(await paidNumbers(page)).toEqual([orderNo])
+})
+
+test('the cashier opened for another order shows and pays that order', async ({ page }) => {
+  await withToken(page, 'demo-token-13800000001')
+  await placeOnlineOrder(page, '10')
+  const first = page.url()
+  const second = await placeOnlineOrder(page, '5')
+  const secondAddress = page.url()
+  await page.goto('/wap/#/my')
+  await expect(page.locator('.balance__amount')).toBeVisible()
+  await page.goto(first)
+  await expect(page.locator('.pay-online__price')).toHaveText('¥47.00')
+  await expect(wayRow(page, '余额')).toBeVisible()
+
+  await page.goto(secondAddress)
+  await expect(page.locator('.pay-online__price')).not.toHaveText('¥47.00')
+  await wayRow(page, '余额').click()
+  await page.locator('.pay-online__submit').click()
+  await expect(page).toHaveURL(/#\/orderDetail\?orderId=\d+/)
+  expect(await paidNumbers(page)).toEqual([second])
 })
 
 test('pays with Alipay in the app shell: success, cancel and failure', async ({ page }) => {

@@ -36,6 +36,36 @@ describe('the guard of a write', () => {
     expect(await guard.run(() => Promise.resolve(2))).toBe(2)
   })
 
+  it('guards each key on its own: one card’s call blocks no other card', async () => {
+    const guard = createSubmitOnce()
+    const star = held<string>()
+    void guard.run(() => star.promise, 'goods-1')
+    expect(await guard.run(() => Promise.resolve('again'), 'goods-1')).toBeUndefined()
+    expect(await guard.run(() => Promise.resolve('other'), 'goods-2')).toBe('other')
+    expect([guard.busy('goods-1'), guard.busy('goods-2'), guard.busy()]).toEqual([
+      true,
+      false,
+      false,
+    ])
+    star.settle('done')
+    await star.promise
+    expect(guard.busy('goods-1')).toBe(false)
+  })
+
+  it('keeps a new call guarded when one released as abandoned settles late', async () => {
+    const guard = createSubmitOnce()
+    const abandoned = held<string>()
+    const fresh = held<string>()
+    const late = guard.run(() => abandoned.promise)
+    openLogin()
+    guard.releaseIfAbandoned()
+    void guard.run(() => fresh.promise)
+    abandoned.settle('late')
+    await late
+    expect(guard.busy()).toBe(true)
+    fresh.settle('done')
+  })
+
   it.each([
     ['keeps a call that still runs', false, true],
     ['releases a call abandoned for the sign-in screen', true, false],

@@ -1,11 +1,19 @@
-import { onActivated, ref } from 'vue'
+import { onActivated, shallowReactive } from 'vue'
 import { loginRedirectCount } from '@/app/navigation'
 
 export interface SubmitOnce {
-  /** Runs `write` unless an earlier run is still out; answers undefined when the tap is ignored. */
-  run<T>(write: () => Promise<T>): Promise<T | undefined>
-  /** True while a write is out (reactive, for a disabled look). */
-  busy(): boolean
+  /**
+   * Runs `write` unless an earlier run for the same `key` is still out; answers undefined when the
+   * tap is ignored. A screen with one write leaves the key out; a list whose every card has its own
+   * write (a favourite star, a coupon) passes the card's id, so one card's call blocks no other.
+   */
+  run<T>(write: () => Promise<T>, key?: string): Promise<T | undefined>
+  /** True while a write for `key` is out (reactive, for a disabled look). */
+  busy(key?: string): boolean
+}
+
+interface Run {
+  redirectsAtStart: number
 }
 
 /**
@@ -15,22 +23,25 @@ export interface SubmitOnce {
  * the call still runs keeps the guard.
  */
 export function createSubmitOnce(): SubmitOnce & { releaseIfAbandoned(): void } {
-  const running = ref(false)
-  let redirectsAtStart = 0
+  const running = shallowReactive(new Map<string, Run>())
   return {
-    async run<T>(write: () => Promise<T>): Promise<T | undefined> {
-      if (running.value) return undefined
-      running.value = true
-      redirectsAtStart = loginRedirectCount()
+    async run<T>(write: () => Promise<T>, key = ''): Promise<T | undefined> {
+      if (running.has(key)) return undefined
+      const run: Run = { redirectsAtStart: loginRedirectCount() }
+      running.set(key, run)
       try {
         return await write()
       } finally {
-        running.value = false
+        // a run released as abandoned may settle after a new run took its place
+        if (running.get(key) === run) running.delete(key)
       }
     },
-    busy: () => running.value,
+    busy: (key = '') => running.has(key),
     releaseIfAbandoned(): void {
-      if (running.value && loginRedirectCount() !== redirectsAtStart) running.value = false
+      const redirects = loginRedirectCount()
+      for (const [key, run] of running) {
+        if (run.redirectsAtStart !== redirects) running.delete(key)
+      }
     },
   }
 }

@@ -137,7 +137,10 @@ describe('receiving in the coupon centre', () => {
     expect(requests).toHaveLength(2)
   })
 
-  it('frees the button on the next visit when an answer never came', async () => {
+  it.each([
+    ['keeps the button guarded on the next visit while the answer is out', false, 1],
+    ['frees the button on the next visit once the call was left for sign-in', true, 2],
+  ])('%s', async (_case, signInAsked, sent) => {
     setLocalStorage('token', 'tok-1')
     const release = heldReceive()
     const shown = ref(true)
@@ -156,12 +159,14 @@ describe('receiving in the coupon centre', () => {
     await tap()
     await tap()
     expect(requests).toHaveLength(1)
+    if (signInAsked) release({ status: 'error', message: '请先登录' })
+    await answered()
     shown.value = false
     await nextTick()
     shown.value = true
     await nextTick()
     await tap()
-    expect(requests).toHaveLength(2)
+    expect(requests).toHaveLength(sent)
     release({ status: 1 })
     await answered()
   })

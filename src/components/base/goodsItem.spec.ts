@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -588,6 +588,32 @@ describe('the favourite star', () => {
     expect(requests.map((request) => request.query.get('cid'))).toEqual(['8'])
     expect(feedback.toasts).toEqual([['收藏成功', 'middle']])
     expect(star.classes()).toContain('is-collected')
+  })
+
+  it('keeps a running toggle when its screen is left and shown again; other stars stay free', async () => {
+    answerWith(COLLECTION, () => new Promise<Response>(() => undefined))
+    const shown = ref(true)
+    const list = [goods({ id: 8 }), goods({ id: 9, name: '香蕉' })]
+    const Screen = defineComponent({
+      setup: () => () =>
+        h(KeepAlive, null, [shown.value ? h(GoodsItem, { goodsList: list }) : h('p', 'elsewhere')]),
+    })
+    setActivePinia(createPinia())
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', component: { render: () => null } }],
+    })
+    const wrapper = mount(Screen, { global: { plugins: [router] } })
+    await wrapper.findAll('.goods-star')[0]?.trigger('click')
+    shown.value = false
+    await nextTick()
+    shown.value = true
+    await nextTick()
+    const stars = wrapper.findAll('.goods-star')
+    await stars[0]?.trigger('click')
+    await stars[1]?.trigger('click')
+    await flushPromises()
+    expect(requests.map((request) => request.query.get('cid'))).toEqual(['8', '9'])
   })
 
   it('says "取消收藏成功" when a favourite is removed', async () => {

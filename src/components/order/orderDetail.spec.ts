@@ -176,6 +176,62 @@ describe('signing for receipt', () => {
   })
 })
 
+describe('a signature that still runs', () => {
+  function heldSigns() {
+    const releases: Array<() => void> = []
+    answerWith(
+      SIGN,
+      () =>
+        new Promise<Response>((resolve) => {
+          releases.push(() => resolve(HttpResponse.json({ status: 1 })))
+        }),
+    )
+    /** Answers the held signature of the given turn (0 for the first). */
+    return (turn: number) => releases[turn]?.()
+  }
+
+  async function signFor(screen: Awaited<ReturnType<typeof openDetail>>) {
+    await screen.tap('确认收货')
+    if (screen.wrapper.find('[role="dialog"]').exists()) await screen.tap('确定')
+  }
+
+  const signedOrders = () =>
+    requests.filter((sent) => sent.path === SIGN).map((sent) => sent.query.get('order_id'))
+
+  it('keeps the order guarded when the customer leaves and comes back', async () => {
+    orders({ '77': detail('77', { is_can_delivery: 'Y' }) })
+    const release = heldSigns()
+    const screen = await openDetail('/orderDetail?orderId=77')
+    await signFor(screen)
+    await screen.open('/elsewhere')
+    await screen.open('/orderDetail?orderId=77')
+    await signFor(screen)
+    expect(signedOrders()).toEqual(['77'])
+    release(0)
+    await answered()
+    expect(screen.wrapper.get('[role="dialog"]').text()).toContain('收货成功')
+  })
+
+  it('blocks no other order, and its receipt is not shown on that order', async () => {
+    orders({
+      '1': detail('1', { is_can_delivery: 'Y' }),
+      '2': detail('2', { is_can_delivery: 'Y' }),
+    })
+    const release = heldSigns()
+    const screen = await openDetail('/orderDetail?orderId=1')
+    await signFor(screen)
+    await screen.open('/orderDetail?orderId=2')
+    await signFor(screen)
+    expect(signedOrders()).toEqual(['1', '2'])
+    release(0)
+    await answered()
+    expect(screen.wrapper.find('[role="dialog"]').exists()).toBe(false)
+    release(1)
+    await answered()
+    expect(screen.wrapper.get('[role="dialog"]').text()).toContain('收货成功')
+  })
+})
+
 describe('one screen for many orders', () => {
   it('never offers the actions of the previous order after a failed load', async () => {
     orders({ '1': detail('1', { is_can_delivery: 'Y', is_can_return: 'Y' }) })

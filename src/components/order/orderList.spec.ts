@@ -307,7 +307,10 @@ describe('cancelling an order', () => {
     expect(asked()).toHaveLength(1)
   })
 
-  it('sends one request when the customer confirms again while it runs', async () => {
+  it.each([
+    ['on the screen', false],
+    ['after leaving and coming back', true],
+  ])('sends one request when the customer confirms again %s while it runs', async (_, leaves) => {
     oneOrder(cancellable)
     let release: () => void = () => undefined
     answerWith(
@@ -320,6 +323,11 @@ describe('cancelling an order', () => {
     const screen = await openOrders()
     await screen.tap('取消订单')
     await screen.tap('确定')
+    if (leaves) {
+      await screen.router.push('/elsewhere')
+      await screen.router.push('/orderList')
+      await answered()
+    }
     await screen.tap('取消订单')
     if (screen.wrapper.find('[role="dialog"]').exists()) await screen.tap('确定')
     release()

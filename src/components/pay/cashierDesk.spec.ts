@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
 import { installShellStandIn, removeShellStandIn, shellStandIn } from '@/platform/nativeStandIn'
+import { page } from '@/platform/pageStandIn'
 import { setLocalStorage } from '@/util/storage'
 import { answered, closeScreens, openPayScreen } from '@/test/payScreenHarness'
 import cashierDesk from './cashierDesk.vue'
@@ -11,6 +12,7 @@ vi.mock('@/platform/feedback', () => ({
   closeOverlay: () => undefined,
   toast: () => undefined,
 }))
+vi.mock('@/platform/page', () => import('@/platform/pageStandIn'))
 
 useBackEnd()
 
@@ -21,6 +23,8 @@ const DESK = '/cashierDesk?order=CZ1&price=100'
 beforeEach(() => {
   setLocalStorage('token', 'tok-1')
   installShellStandIn()
+  page.reset()
+  page.previous = '/before'
 })
 
 afterEach(() => {
@@ -105,6 +109,16 @@ describe('the recharge cashier', () => {
     expect([desk.toasts(), desk.current()]).toEqual([[toast], address])
   })
 
+  it('opens the home screen after a recharge paid in a cashier opened first', async () => {
+    installShellStandIn({ outcome: 'paid' })
+    offers(alipayAndWechat)
+    replyWith(PAY, { status: 1, data: { sdk: 'signed-recharge' } })
+    page.previous = null
+    const desk = await openDesk()
+    await desk.tap('支付')
+    expect(desk.current()).toBe('/home')
+  })
+
   it('pays by WeChat Pay once it is chosen, and can try again after a cancel', async () => {
     installShellStandIn({ outcome: 'cancelled' })
     offers(alipayAndWechat)
@@ -136,6 +150,16 @@ describe('the recharge cashier', () => {
     expect(shellStandIn().calls).toHaveLength(1)
   })
 
+  it('keeps a running payment guarded when the cashier is left and shown again', async () => {
+    offers(alipayAndWechat)
+    answerWith(PAY, () => new Promise<Response>(() => undefined))
+    const desk = await openDesk()
+    await desk.tap('支付')
+    await desk.comeBack()
+    await desk.tap('支付')
+    expect(desk.payments()).toHaveLength(1)
+  })
+
   it('shows a refusal and lets "支付" work again', async () => {
     offers(alipayAndWechat)
     replyWith(PAY, { status: 0, message: '支付单已过期' })
@@ -160,6 +184,19 @@ describe('the recharge cashier', () => {
     await desk.tap('支付')
     await desk.tap('支付')
     expect([desk.payments().length, shellStandIn().calls]).toEqual([2, []])
+  })
+
+  it('starts afresh for another pay number opened from the cashier', async () => {
+    offers(alipayAndWechat)
+    const desk = await openDesk()
+    offers([{ id: 5, name: '微信支付' }])
+    replyWith(PAY, { status: 0, message: '支付单已过期' })
+    await desk.router.push('/cashierDesk?order=CZ2&price=5')
+    await answered()
+    expect(desk.wrapper.text()).toContain('请支付金额¥5')
+    expect(desk.rows()).toEqual([{ name: '微信支付', alipay: false, chosen: true }])
+    await desk.tap('支付')
+    expect(desk.payments()).toMatchObject([{ order_type: '5', order_no: 'CZ2' }])
   })
 
   it("drops the previous recharge's rows on the next visit", async () => {

@@ -33,6 +33,8 @@ beforeEach(() => {
   setLocalStorage('token', 'tok-1')
   shown.toasts.length = 0
   page.reset()
+  // The harness opens every screen from "/before".
+  page.previous = '/before'
 })
 
 afterEach(() => {
@@ -54,6 +56,19 @@ function backEnd(
   replyWith(PAY_TYPE, { status: 1, data: (fields.ways ?? [5, 3, 2]).map((id) => ({ id })) })
   replyWith(USER_INFO, { status: 1, data: { userInfo: { balance: fields.balance ?? '500.00' } } })
   replyWith(PAY, fields.pay ?? { status: 1, data: {} })
+}
+
+/** `/pay/index` answers `reply` only when the returned release is called. */
+function heldPayment(reply: Record<string, unknown>): () => void {
+  let release: () => void = () => undefined
+  answerWith(
+    PAY,
+    () =>
+      new Promise<Response>((resolve) => {
+        release = () => resolve(HttpResponse.json(reply))
+      }),
+  )
+  return () => release()
 }
 
 async function openCashier(address = CASHIER) {
@@ -187,6 +202,15 @@ describe('the pay ways', () => {
     expect(cashier.current()).toBe('/before')
   })
 
+  it('opens the home screen from "确定" when the cashier was the first screen', async () => {
+    backEnd()
+    replyWith(PAY_TYPE, { status: 1, data: [] })
+    page.previous = null
+    const cashier = await openCashier()
+    await cashier.tap('确定')
+    expect(cashier.current()).toBe('/home')
+  })
+
   it('shows the usual text again for another order after a refusal', async () => {
     backEnd()
     replyWith(PAY_TYPE, { status: 0, message: '订单已关闭' })
@@ -211,6 +235,18 @@ describe('the balance warning', () => {
     )
     await cashier.tap('去充值')
     expect(cashier.current()).toBe('/recharge?price=120.00&balance=99.50')
+  })
+
+  it('shows when the balance arrives after the balance was preselected', async () => {
+    backEnd({ ways: [2], balance: '99.50' })
+    answerWith(USER_INFO, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5))
+      return HttpResponse.json({ status: 1, data: { userInfo: { balance: '99.50' } } })
+    })
+    const cashier = await openCashier()
+    expect(cashier.chosen()).toEqual(['余额支付(¥99.50)'])
+    expect(cashier.button('去充值').exists()).toBe(true)
+    expect(cashier.wrapper.text()).toContain('您的余额不足')
   })
 
   it('is raised by a tap on the balance and cleared by another pay way', async () => {
@@ -253,16 +289,31 @@ describe('paying from the balance', () => {
     expect(cashier.rows()).toEqual(['余额支付(¥500.00)'])
   })
 
+  it('keeps a running payment guarded when the cashier is left and shown again', async () => {
+    backEnd({ ways: [2] })
+    const release = heldPayment({ status: 1, data: { order_id: 77 } })
+    const cashier = await openCashier()
+    await cashier.tap('支付')
+    await cashier.comeBack()
+    await cashier.tap('支付')
+    expect(cashier.payments()).toHaveLength(1)
+    release()
+    await answered()
+    expect(cashier.current()).toBe('/orderDetail?orderId=77')
+  })
+
+  it('works again on the next visit once a payment was abandoned for sign-in', async () => {
+    backEnd({ ways: [2], pay: { status: 'error', message: '请先登录' } })
+    const cashier = await openCashier()
+    await cashier.tap('支付')
+    await cashier.comeBack()
+    await cashier.tap('支付')
+    expect(cashier.payments()).toHaveLength(2)
+  })
+
   it('ignores a second tap while the payment runs, and works again after a refusal', async () => {
     backEnd({ ways: [2] })
-    let release: () => void = () => undefined
-    answerWith(
-      PAY,
-      () =>
-        new Promise<Response>((resolve) => {
-          release = () => resolve(HttpResponse.json({ status: 0, message: '余额不足' }))
-        }),
-    )
+    const release = heldPayment({ status: 0, message: '余额不足' })
     const cashier = await openCashier()
     await cashier.tap('支付')
     await cashier.tap('支付')
@@ -274,6 +325,27 @@ describe('paying from the balance', () => {
     replyWith(PAY, { status: 0, message: '余额不足' })
     await cashier.tap('支付')
     expect(cashier.payments()).toHaveLength(2)
+  })
+})
+
+describe('another order opened from the cashier', () => {
+  it('starts afresh and pays the new order', async () => {
+    backEnd({ ways: [5, 3, 2], delay: { delay_second: 600, is_show: 'Y' } })
+    const cashier = await openCashier()
+    expect(cashier.chosen()).toEqual(['微信支付'])
+    backEnd({ ways: [2], delay: { delay_second: 0, is_show: 'N' }, pay: { status: 0 } })
+    await cashier.router.push('/payOnline?orderNo=XD2&price=5.00')
+    await answered()
+    expect(cashier.wrapper.text()).toContain('请支付金额¥5.00')
+    expect(cashier.wrapper.text()).not.toContain('付款倒计时')
+    expect([cashier.rows(), cashier.chosen()]).toEqual([
+      ['余额支付(¥500.00)'],
+      ['余额支付(¥500.00)'],
+    ])
+    await cashier.tap('支付')
+    expect(cashier.payments().map((sent) => sent?.get('order_no'))).toEqual(['XD2'])
+    const asked = requests.filter((sent) => sent.path === PAY_TYPE)
+    expect(asked.map((sent) => sent.query.get('order_no'))).toEqual(['XD1', 'XD2'])
   })
 })
 

@@ -117,7 +117,10 @@ describe('the recharge screen', () => {
     expect(screen.amounts()).toHaveLength(2)
   })
 
-  it('ignores a second tap while the recharge is created', async () => {
+  it.each([
+    ['a second tap', false],
+    ['a tap after leaving and coming back', true],
+  ])('ignores %s while the recharge is created', async (_case, leaves) => {
     let release: () => void = () => undefined
     answerWith(
       SAVE,
@@ -128,6 +131,7 @@ describe('the recharge screen', () => {
     )
     const screen = await openRecharge('-1')
     await screen.tap('立即充值')
+    if (leaves) await screen.comeBack()
     await screen.tap('立即充值')
     release()
     await answered()

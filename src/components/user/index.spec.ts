@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw'
 import { createPinia } from 'pinia'
 import { defineComponent, h, KeepAlive } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { page } from '@/platform/pageStandIn'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
 import { setLocalStorage } from '@/util/storage'
 import user from './index.vue'
@@ -14,6 +15,7 @@ vi.mock('@/platform/feedback', () => ({
   closeOverlay: () => undefined,
   toast: (message: string, position?: string) => shown.toasts.push([message, position]),
 }))
+vi.mock('@/platform/page', () => import('@/platform/pageStandIn'))
 
 useBackEnd()
 
@@ -115,6 +117,9 @@ afterEach(() => {
 beforeEach(() => {
   shown.toasts.length = 0
   setLocalStorage('token', 'tok-1')
+  page.reset()
+  // opened from the hub
+  page.previous = '/my'
 })
 
 describe('loading the profile', () => {
@@ -138,10 +143,14 @@ describe('loading the profile', () => {
     expect(path()).toBe('/login')
   })
 
-  it('steps back for a sub-account', async () => {
+  it.each([
+    ['steps back', '/my', '/my'],
+    ['opens the home screen when opened first', null, '/home'],
+  ])('%s for a sub-account', async (_case, previous, address) => {
+    page.previous = previous
     loads(customer(), 1)
     const { path } = await openProfile()
-    await vi.waitFor(() => expect(path()).toBe('/my'))
+    await vi.waitFor(() => expect(path()).toBe(address))
   })
 
   it('draws the default avatar when the picture does not load', async () => {
@@ -224,7 +233,10 @@ describe('saving', () => {
     await vi.waitFor(() => expect(path()).toBe('/my'))
   })
 
-  it('ignores a second tap while the save runs', async () => {
+  it.each([
+    ['on the screen', false],
+    ['after leaving and coming back', true],
+  ])('ignores a second tap %s while the save runs', async (_case, leaves) => {
     loads(customer())
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -232,9 +244,14 @@ describe('saving', () => {
       await held
       return HttpResponse.json({ status: 1 })
     })
-    const { saveButton, saves } = await openProfile()
+    const { saveButton, saves, router } = await openProfile()
     await saveButton().trigger('click')
     await answered()
+    if (leaves) {
+      await router.push('/elsewhere')
+      await router.push('/user')
+      await answered()
+    }
     await saveButton().trigger('click')
     await answered()
     expect(saves()).toHaveLength(1)
