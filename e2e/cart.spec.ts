@@ -138,6 +138,34 @@ test.describe('a customer’s cart', () => {
       ['1007', expect.anything()],
     ])
   })
+
+  test('an order answered after the customer came back to the cart updates the badge and the totals at once', async ({
+    page,
+  }) => {
+    await addFromCategory(page, ['上海青', '菜心', '油麦菜'])
+    await openCart(page)
+    await expect(line(page, '上海青').locator('.cart-price')).toContainText('3.20')
+    await line(page, '油麦菜').getByRole('checkbox').click()
+    await page.locator('.pay-row__go').click()
+    await expect(page).toHaveURL(/#\/creatOrder$/)
+    await expect(page.locator('.order-footer__submit')).not.toHaveClass(/is-disabled/)
+    await page.locator('.pay-way', { hasText: '货到付款' }).click()
+    await demoControl(page, 'next', { path: '/commonApi/wapData/createOrder', hold: true })
+    await page.locator('.order-footer__submit').click()
+    await expect
+      .poll(async () => (await (await page.request.get('/__demo/held')).json()).length)
+      .toBe(1)
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/shoppingCart$/)
+    await expect(page.locator('.tab-bar__badge')).toHaveText('3')
+    await demoControl(page, 'release', { path: '/commonApi/wapData/createOrder' })
+
+    await expect.poll(() => storedCartIds(page)).toEqual(['1007'])
+    await expect(page.locator('.tab-bar__badge')).toHaveText('1')
+    await expect(page.locator('.cart-line')).toHaveCount(1)
+    await expect(page.locator('.pay-row__go')).toContainText('(1)')
+  })
 })
 
 test('a customer in debt sees the warning with 去充值', async ({ page }) => {
