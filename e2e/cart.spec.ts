@@ -166,6 +166,31 @@ test.describe('a customer’s cart', () => {
     await expect(page.locator('.cart-line')).toHaveCount(1)
     await expect(page.locator('.pay-row__go')).toContainText('(1)')
   })
+
+  test('a sold-out line ticked in edit mode is neither counted nor handed to checkout', async ({
+    page,
+  }) => {
+    // the category still lists 菠菜 in stock; the cart's refresh finds it sold out since
+    await addFromCategory(page, ['上海青', '菠菜'])
+    await openCart(page)
+    await expect(line(page, '菠菜').locator('.cart-plus')).toHaveCount(0)
+    await expect(payable(page)).toHaveText('¥ 3.20')
+
+    await page.getByRole('button', { name: '编辑' }).click()
+    await line(page, '菠菜').getByRole('checkbox').click()
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect(line(page, '菠菜').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await expect(payable(page)).toHaveText('¥ 3.20')
+
+    await page.locator('.pay-row__go').click()
+    await expect(page).toHaveURL(/#\/creatOrder$/)
+    const handed = await page.evaluate(() =>
+      JSON.parse(sessionStorage.getItem('confrimGoodsList') ?? '[]').map((entry: { id: unknown }) =>
+        String(entry.id),
+      ),
+    )
+    expect(handed).toEqual(['1001'])
+  })
 })
 
 test('a customer in debt sees the warning with 去充值', async ({ page }) => {
