@@ -42,6 +42,16 @@ async function openCart(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/shoppingCart$/)
 }
 
+/** Puts 上海青, 菜心 and 油麦菜 in the cart and hands all but one of them to checkout. */
+async function handOverAllBut(page: Page, unticked: string): Promise<void> {
+  await addFromCategory(page, ['上海青', '菜心', '油麦菜'])
+  await openCart(page)
+  await expect(line(page, '上海青').locator('.cart-price')).toContainText('3.20')
+  await line(page, unticked).getByRole('checkbox').click()
+  await page.locator('.pay-row__go').click()
+  await expect(page).toHaveURL(/#\/creatOrder$/)
+}
+
 test.describe('a customer’s cart', () => {
   test.beforeEach(async ({ page }) => {
     await withToken(page, 'demo-token-13800000001')
@@ -122,12 +132,7 @@ test.describe('a customer’s cart', () => {
   })
 
   test('去结算 hands exactly the ticked lines to checkout', async ({ page }) => {
-    await addFromCategory(page, ['上海青', '菜心', '油麦菜'])
-    await openCart(page)
-    await expect(line(page, '上海青').locator('.cart-price')).toContainText('3.20')
-    await line(page, '菜心').getByRole('checkbox').click()
-    await page.locator('.pay-row__go').click()
-    await expect(page).toHaveURL(/#\/creatOrder$/)
+    await handOverAllBut(page, '菜心')
     const handed = await page.evaluate(() =>
       JSON.parse(sessionStorage.getItem('confrimGoodsList') ?? '[]').map(
         (entry: { id: unknown; price_desc: unknown }) => [String(entry.id), entry.price_desc],
@@ -142,12 +147,7 @@ test.describe('a customer’s cart', () => {
   test('an order answered after the customer came back to the cart updates the badge and the totals at once', async ({
     page,
   }) => {
-    await addFromCategory(page, ['上海青', '菜心', '油麦菜'])
-    await openCart(page)
-    await expect(line(page, '上海青').locator('.cart-price')).toContainText('3.20')
-    await line(page, '油麦菜').getByRole('checkbox').click()
-    await page.locator('.pay-row__go').click()
-    await expect(page).toHaveURL(/#\/creatOrder$/)
+    await handOverAllBut(page, '油麦菜')
     await expect(page.locator('.order-footer__submit')).not.toHaveClass(/is-disabled/)
     await page.locator('.pay-way', { hasText: '货到付款' }).click()
     await demoControl(page, 'next', { path: '/commonApi/wapData/createOrder', hold: true })

@@ -11,7 +11,7 @@ import {
   whenStorageRefuses,
 } from '@/util/storage'
 
-// The store is made at start-up, before any screen: from then on a write the device refuses is
+// This module is loaded at start-up, before any screen: from then on a write the device refuses is
 // told wherever it happens.
 whenStorageRefuses(() => toast($T('手机存储空间不足'), 'middle'))
 

@@ -321,6 +321,11 @@ describe('the quantity controls', () => {
   })
 
   const atStock = { is_sell_stock: '1', sell_stock: '4', sell_stock_all: '4' }
+  const storageFull: Array<[string, string]> = [['手机存储空间不足', 'middle']]
+  const tapOnFullDevice = (control: string) => (list: ListWrapper) => {
+    fillDevice()
+    return list.get(control).trigger('click')
+  }
   it.each<
     [string, Partial<CartEntry>, (list: ListWrapper) => Promise<void>, Array<[string, string]>]
   >([
@@ -365,24 +370,8 @@ describe('the quantity controls', () => {
       (list) => list.get('.cart-minus').trigger('click'),
       [],
     ],
-    [
-      '"+" on a full device',
-      { cartNum: '2.00' },
-      (list) => {
-        fillDevice()
-        return list.get('.cart-plus').trigger('click')
-      },
-      [['手机存储空间不足', 'middle']],
-    ],
-    [
-      '"-" on a full device',
-      { cartNum: '2.00' },
-      (list) => {
-        fillDevice()
-        return list.get('.cart-minus').trigger('click')
-      },
-      [['手机存储空间不足', 'middle']],
-    ],
+    ['"+" on a full device', { cartNum: '2.00' }, tapOnFullDevice('.cart-plus'), storageFull],
+    ['"-" on a full device', { cartNum: '2.00' }, tapOnFullDevice('.cart-minus'), storageFull],
     [
       'a typed quantity on a full device',
       { cartNum: '2.00' },
@@ -393,7 +382,7 @@ describe('the quantity controls', () => {
         store.goodsObj.cartNum = '6.00'
         list.vm.addCart(store.goodsObj, true)
       },
-      [['手机存储空间不足', 'middle']],
+      storageFull,
     ],
   ])('%s leaves the cart as it was', async (_case, fields, act, toasts) => {
     const { wrapper, store } = mountList(
