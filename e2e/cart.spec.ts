@@ -42,6 +42,16 @@ async function openCart(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/shoppingCart$/)
 }
 
+/** Puts 上海青, 菜心 and 油麦菜 in the cart and hands all but one of them to checkout. */
+async function handOverAllBut(page: Page, unticked: string): Promise<void> {
+  await addFromCategory(page, ['上海青', '菜心', '油麦菜'])
+  await openCart(page)
+  await expect(line(page, '上海青').locator('.cart-price')).toContainText('3.20')
+  await line(page, unticked).getByRole('checkbox').click()
+  await page.locator('.pay-row__go').click()
+  await expect(page).toHaveURL(/#\/creatOrder$/)
+}
+
 test.describe('a customer’s cart', () => {
   test.beforeEach(async ({ page }) => {
     await withToken(page, 'demo-token-13800000001')
@@ -122,12 +132,7 @@ test.describe('a customer’s cart', () => {
   })
 
   test('去结算 hands exactly the ticked lines to checkout', async ({ page }) => {
-    await addFromCategory(page, ['上海青', '菜心', '油麦菜'])
-    await openCart(page)
-    await expect(line(page, '上海青').locator('.cart-price')).toContainText('3.20')
-    await line(page, '菜心').getByRole('checkbox').click()
-    await page.locator('.pay-row__go').click()
-    await expect(page).toHaveURL(/#\/creatOrder$/)
+    await handOverAllBut(page, '菜心')
     const handed = await page.evaluate(() =>
       JSON.parse(sessionStorage.getItem('confrimGoodsList') ?? '[]').map(
         (entry: { id: unknown; price_desc: unknown }) => [String(entry.id), entry.price_desc],
@@ -137,6 +142,54 @@ test.describe('a customer’s cart', () => {
       ['1001', '3.20'],
       ['1007', expect.anything()],
     ])
+  })
+
+  test('an order answered after the customer came back to the cart updates the badge and the totals at once', async ({
+    page,
+  }) => {
+    await handOverAllBut(page, '油麦菜')
+    await expect(page.locator('.order-footer__submit')).not.toHaveClass(/is-disabled/)
+    await page.locator('.pay-way', { hasText: '货到付款' }).click()
+    await demoControl(page, 'next', { path: '/commonApi/wapData/createOrder', hold: true })
+    await page.locator('.order-footer__submit').click()
+    await expect
+      .poll(async () => (await (await page.request.get('/__demo/held')).json()).length)
+      .toBe(1)
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/shoppingCart$/)
+    await expect(page.locator('.tab-bar__badge')).toHaveText('3')
+    await demoControl(page, 'release', { path: '/commonApi/wapData/createOrder' })
+
+    await expect.poll(() => storedCartIds(page)).toEqual(['1007'])
+    await expect(page.locator('.tab-bar__badge')).toHaveText('1')
+    await expect(page.locator('.cart-line')).toHaveCount(1)
+    await expect(page.locator('.pay-row__go')).toContainText('(1)')
+  })
+
+  test('a sold-out line ticked in edit mode is neither counted nor handed to checkout', async ({
+    page,
+  }) => {
+    // the category still lists 菠菜 in stock; the cart's refresh finds it sold out since
+    await addFromCategory(page, ['上海青', '菠菜'])
+    await openCart(page)
+    await expect(line(page, '菠菜').locator('.cart-plus')).toHaveCount(0)
+    await expect(payable(page)).toHaveText('¥ 3.20')
+
+    await page.getByRole('button', { name: '编辑' }).click()
+    await line(page, '菠菜').getByRole('checkbox').click()
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect(line(page, '菠菜').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await expect(payable(page)).toHaveText('¥ 3.20')
+
+    await page.locator('.pay-row__go').click()
+    await expect(page).toHaveURL(/#\/creatOrder$/)
+    const handed = await page.evaluate(() =>
+      JSON.parse(sessionStorage.getItem('confrimGoodsList') ?? '[]').map((entry: { id: unknown }) =>
+        String(entry.id),
+      ),
+    )
+    expect(handed).toEqual(['1001'])
   })
 })
 

@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { CartEntry } from '@/api/types'
+import { fillDevice } from '@/test/fullDevice'
 import { useStore } from './index'
+
+const feedback = vi.hoisted(() => ({ toasts: [] as string[] }))
+vi.mock('@/platform/feedback', () => ({
+  toast: (message: string) => feedback.toasts.push(message),
+}))
 
 function entry(id: number, cartNum = '1.00'): CartEntry {
   return { id, cartNum, price_desc: '2.00' }
@@ -20,6 +26,11 @@ function reloadPage() {
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  feedback.toasts.length = 0
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
 })
 
 describe('the store at start', () => {
@@ -124,5 +135,18 @@ describe('DELETE_SHOPPING_GOODS', () => {
     store.DELETE_SHOPPING_GOODS([{ id: 1 }])
     expect(storedCart()).toEqual([])
     expect(store.shoppingGoodsList).toEqual([])
+  })
+
+  it('on a full device keeps the cart as stored and shown, and tells the customer', () => {
+    localStorage.setItem('cartList', JSON.stringify([entry(1), entry(2)]))
+    const store = useStore()
+    store.SET_SHOPPING_GOODS_LIST([entry(1), entry(2)])
+    fillDevice()
+
+    expect(store.DELETE_SHOPPING_GOODS([{ id: 1 }])).toBe(false)
+
+    expect(storedCart()).toEqual([entry(1), entry(2)])
+    expect(store.shoppingGoodsList).toEqual([entry(1), entry(2)])
+    expect(feedback.toasts).toEqual(['手机存储空间不足'])
   })
 })

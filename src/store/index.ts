@@ -1,12 +1,19 @@
 import { defineStore } from 'pinia'
 import type { CartEntry, ConfigInfo, GoodsSpec } from '@/api/types'
+import { $T } from '@/i18n'
+import { toast } from '@/platform/feedback'
 import { isStoredEntry } from '@/util/cart'
 import {
   getLocalStorage,
   getSessionStorage,
   setLocalStorage,
   setSessionStorage,
+  whenStorageRefuses,
 } from '@/util/storage'
+
+// This module is loaded at start-up, before any screen: from then on a write the device refuses is
+// told wherever it happens.
+whenStorageRefuses(() => toast($T('手机存储空间不足'), 'middle'))
 
 /** Where the tapped control was on screen when it was tapped; read later, when the event is gone. */
 export interface TapRect {
@@ -76,14 +83,15 @@ export const useStore = defineStore('app', {
     },
     /**
      * Filters the stored cart as it is now, not the list the cart screen loaded: goods added
-     * elsewhere since then must survive the deletion.
+     * elsewhere since then must survive the deletion. A refused write leaves both as they are.
      */
-    DELETE_SHOPPING_GOODS(lines: ReadonlyArray<{ id: unknown }>) {
+    DELETE_SHOPPING_GOODS(lines: ReadonlyArray<{ id: unknown }>): boolean {
       const removed = new Set(lines.map((line) => String(line.id)))
       const cart = readList(getLocalStorage('cartList')) ?? []
       const kept = cart.filter((entry) => !removed.has(String(entry.id)))
-      setLocalStorage('cartList', kept)
+      if (!setLocalStorage('cartList', kept)) return false
       this.shoppingGoodsList = kept
+      return true
     },
     goodsAsyn({ goods, event }: GoodsAsynPayload) {
       this.SET_GOODS_OBJ(goods)

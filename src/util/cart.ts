@@ -1,7 +1,8 @@
+import { computed, shallowRef } from 'vue'
 import type { CartEntry, Scalar } from '@/api/types'
 import { ceilCount, readNumber, roundMoney, toMoneyText } from './money'
 import { isRecord } from './record'
-import { getLocalStorage, setLocalStorage } from './storage'
+import { getLocalStorage, onStoredChange, setLocalStorage } from './storage'
 
 type PlainRecord = Record<string, unknown>
 
@@ -62,6 +63,11 @@ function lineMoney(entry: PlainRecord): number {
   return roundMoney(quantity * price) + roundMoney(baskets * basket.price)
 }
 
+function moneyTotal(cart: PlainRecord[] | null): number | string {
+  if (cart === null) return 0
+  return toMoneyText(cart.reduce((total, entry) => total + lineMoney(entry), 0))
+}
+
 /** The number of entries in the cart: the tab bar's badge. */
 export function getCartNum(): number {
   return readCart()?.length ?? 0
@@ -69,9 +75,30 @@ export function getCartNum(): number {
 
 /** The money total with two decimals; the number 0 when no cart is stored. */
 export function getCartPriceTotal(): number | string {
-  const cart = readCart()
-  if (cart === null) return 0
-  return toMoneyText(cart.reduce((total, entry) => total + lineMoney(entry), 0))
+  return moneyTotal(readCart())
+}
+
+// Every write of the stored cart, from whichever screen or late reply, goes through storage: the
+// badge and the summary bars follow it from there, read once per change however many show it.
+const cartRevision = shallowRef(0)
+onStoredChange((name) => {
+  if (name === 'cartList') cartRevision.value += 1
+})
+
+const storedCart = computed(() => {
+  void cartRevision.value
+  return readCart()
+})
+
+/** The badge's figure, kept up to date with the stored cart. */
+export const cartCount = computed(() => storedCart.value?.length ?? 0)
+
+/** The summary bar's money total, kept up to date with the stored cart. */
+export const cartMoney = computed(() => moneyTotal(storedCart.value))
+
+/** Reads the stored cart afresh, for a change made outside the client (another tab, a reset). */
+export function rereadStoredCart(): void {
+  cartRevision.value += 1
 }
 
 /** The points total of the points goods with two decimals; the number 0 when no cart is stored. */
@@ -101,8 +128,9 @@ export function getGoodsCartNum(spec: { id: Scalar }): Scalar {
 /**
  * Writes the goods spec's quantity into the cart: entries of the same spec take it, entries at 0 or
  * below are dropped, and a spec not yet in the cart is appended unless its quantity is 0 or below.
+ * False when the device refused the write.
  */
-export function setGoodsToCartList(spec: CartEntry): void {
+export function setGoodsToCartList(spec: CartEntry): boolean {
   let found = false
   const updated = (readCart() ?? []).map((entry) => {
     if (!sameSpec(entry, spec.id)) return entry
@@ -111,5 +139,5 @@ export function setGoodsToCartList(spec: CartEntry): void {
   })
   const kept: unknown[] = updated.filter((entry) => readNumber(entry.cartNum) > 0)
   if (!found && readNumber(spec.cartNum) > 0) kept.push(spec)
-  setLocalStorage('cartList', kept)
+  return setLocalStorage('cartList', kept)
 }

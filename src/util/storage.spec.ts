@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   getLocalStorage,
   getSessionStorage,
+  onStoredChange,
   removeLocalStorage,
   setLocalStorage,
   setSessionStorage,
+  whenStorageRefuses,
 } from './storage'
+import { fillDevice } from '@/test/fullDevice'
 
 describe('persistent storage', () => {
   it.each([
@@ -145,5 +148,77 @@ describe('session storage', () => {
 
     expect(sessionStorage.length).toBe(0)
     expect(getSessionStorage('')).toBeNull()
+  })
+})
+
+describe('a device that refuses writes', () => {
+  const told = vi.fn()
+  const changes: string[] = []
+  let stopListening: () => void = () => undefined
+
+  beforeEach(() => {
+    told.mockClear()
+    changes.length = 0
+    whenStorageRefuses(told)
+    stopListening = onStoredChange((name) => changes.push(name))
+    localStorage.setItem('cartList', '[{"id":1,"cartNum":"1.00"}]')
+    sessionStorage.setItem('confrimGoodsList', '[{"id":1}]')
+    fillDevice()
+  })
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    stopListening()
+    whenStorageRefuses(() => undefined)
+  })
+
+  it.each<[string, () => boolean]>([
+    ['a persistent value', () => setLocalStorage('cartList', [{ id: 1, cartNum: '2.00' }])],
+    ['the token', () => setLocalStorage('token', 'abc')],
+    ['a per-session value', () => setSessionStorage('confrimGoodsList', [])],
+  ])('reports %s as not stored, tells the customer once and keeps what was stored', (_c, write) => {
+    expect(write()).toBe(false)
+
+    expect(told).toHaveBeenCalledTimes(1)
+    expect(changes).toEqual([])
+    expect(getLocalStorage('cartList')).toEqual([{ id: 1, cartNum: '1.00' }])
+    expect(getLocalStorage('token')).toBeNull()
+    expect(getSessionStorage('confrimGoodsList')).toEqual([{ id: 1 }])
+  })
+
+  it('still removes a value, which frees room rather than taking it', () => {
+    removeLocalStorage('cartList')
+
+    expect(getLocalStorage('cartList')).toBeNull()
+    expect(changes).toEqual(['cartList'])
+    expect(told).not.toHaveBeenCalled()
+  })
+
+  it('reads the token from the cookie without a word when its copy cannot be kept', () => {
+    document.cookie = 'user_token=from-cookie; path=/'
+
+    expect(getLocalStorage('token')).toBe('from-cookie')
+    expect(getLocalStorage('token')).toBe('from-cookie')
+    expect(told).not.toHaveBeenCalled()
+  })
+})
+
+describe('a device that takes writes', () => {
+  it('tells the listeners the name of each value written or removed, and nothing else', () => {
+    const told = vi.fn()
+    whenStorageRefuses(told)
+    const changes: string[] = []
+    const stop = onStoredChange((name) => changes.push(name))
+
+    expect(setLocalStorage('cartList', [])).toBe(true)
+    expect(setLocalStorage('accountApiDate', 'x')).toBe(true)
+    expect(setSessionStorage('isLoading', 'true')).toBe(true)
+    removeLocalStorage('token')
+    stop()
+    setLocalStorage('lang', 'zh-CN')
+
+    expect(changes).toEqual(['cartList', 'token'])
+    expect(told).not.toHaveBeenCalled()
+    whenStorageRefuses(() => undefined)
   })
 })

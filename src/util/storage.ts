@@ -15,11 +15,46 @@ function parseStored(text: string | null): unknown {
   }
 }
 
-function writeStored(storage: Storage, key: string, value: unknown): void {
+type Listener = (name: string) => void
+
+const changeListeners = new Set<Listener>()
+let tellRefusal: () => void = () => undefined
+
+/** Called with the name of every persistent value written or removed, once the device took it. */
+export function onStoredChange(listener: Listener): () => void {
+  changeListeners.add(listener)
+  return () => changeListeners.delete(listener)
+}
+
+/**
+ * How a refused write is told to the customer. The teller lives above this module: it needs the
+ * texts, and the texts read the stored language through here.
+ */
+export function whenStorageRefuses(tell: () => void): void {
+  tellRefusal = tell
+}
+
+/** False when the device refuses the write (full storage, storage switched off). */
+function writeStored(storage: Storage, key: string, value: unknown): boolean {
   const text = JSON.stringify(value)
-  // undefined and functions have no JSON text; storing "undefined" would only read back as null
-  if (text === undefined) storage.removeItem(key)
-  else storage.setItem(key, text)
+  try {
+    // undefined and functions have no JSON text; storing "undefined" would only read back as null
+    if (text === undefined) storage.removeItem(key)
+    else storage.setItem(key, text)
+  } catch {
+    return false
+  }
+  return true
+}
+
+function writeOrTell(storage: Storage, key: string, value: unknown): boolean {
+  const stored = writeStored(storage, key, value)
+  if (!stored) tellRefusal()
+  return stored
+}
+
+function changed(name: string): void {
+  for (const listener of changeListeners) listener(name)
 }
 
 function isEmptyToken(value: unknown): boolean {
@@ -33,18 +68,28 @@ export function getLocalStorage(name: string): unknown {
   if (name !== 'token' || !isEmptyToken(value)) return value
   const fromCookie = getCookie('cookie_token')
   if (fromCookie === undefined || fromCookie === '') return value
-  setLocalStorage('token', fromCookie)
+  // a copy for later reads: a full device only means the cookie is read again next time
+  writeStored(localStorage, key, fromCookie)
   return fromCookie
 }
 
-export function setLocalStorage(name: string, value: unknown): void {
+/**
+ * Stores the value as JSON text. False when the device refuses it: the customer has been told,
+ * and the caller keeps showing what is stored.
+ */
+export function setLocalStorage(name: string, value: unknown): boolean {
   const key = getConfig(name)
-  if (key !== undefined) writeStored(localStorage, key, value)
+  if (key === undefined) return true
+  const stored = writeOrTell(localStorage, key, value)
+  if (stored) changed(name)
+  return stored
 }
 
 export function removeLocalStorage(name: string): void {
   const key = getConfig(name)
-  if (key !== undefined) localStorage.removeItem(key)
+  if (key === undefined) return
+  localStorage.removeItem(key)
+  changed(name)
 }
 
 /** Per-session storage is addressed by its raw key. */
@@ -52,6 +97,6 @@ export function getSessionStorage(key: string): unknown {
   return key === '' ? null : parseStored(sessionStorage.getItem(key))
 }
 
-export function setSessionStorage(key: string, value: unknown): void {
-  if (key !== '') writeStored(sessionStorage, key, value)
+export function setSessionStorage(key: string, value: unknown): boolean {
+  return key === '' || writeOrTell(sessionStorage, key, value)
 }

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { createPinia, setActivePinia } from 'pinia'
 import { currentLang } from '@/i18n'
-import { setLocalStorage } from '@/util/storage'
+import { useStore } from '@/store'
+import { setGoodsToCartList } from '@/util/cart'
+import { removeLocalStorage, setLocalStorage } from '@/util/storage'
 import Footer from './Footer.vue'
 
 function makeRouter() {
@@ -88,20 +91,33 @@ describe('the cart badge', () => {
     expect(badge(mountFooter('/home').wrapper).text()).toBe('3')
   })
 
-  it('follows the cart only when asked to re-read it', async () => {
+  it.each<[string, () => unknown, string | null]>([
+    ['a goods screen', () => setGoodsToCartList({ id: 9, cartNum: '1.00' }), '3'],
+    ['the cart screen', () => setLocalStorage('cartList', cartOf(1)), '1'],
+    // an order answered after the customer went back to the cart
+    ['a late order reply', () => useStore().DELETE_SHOPPING_GOODS([{ id: 2 }]), '1'],
+    ['a removal', () => removeLocalStorage('cartList'), null],
+  ])('follows a write of the stored cart by %s without being asked', async (_c, write, shown) => {
+    setActivePinia(createPinia())
+    setLocalStorage('cartList', cartOf(2))
+    const { wrapper } = mountFooter('/shoppingCart')
+    expect(badge(wrapper).text()).toBe('2')
+
+    write()
+    await flushPromises()
+
+    expect(badge(wrapper).exists() ? badge(wrapper).text() : null).toBe(shown)
+  })
+
+  it('reads a change made outside the client when asked to', async () => {
     const { wrapper } = mountFooter('/category')
-    setLocalStorage('cartList', cartOf(1))
+    localStorage.setItem('cartList', JSON.stringify(cartOf(1)))
     await flushPromises()
     expect(badge(wrapper).exists()).toBe(false)
 
     wrapper.vm.updataCartNum()
     await flushPromises()
     expect(badge(wrapper).text()).toBe('1')
-
-    setLocalStorage('cartList', [])
-    wrapper.vm.updataCartNum()
-    await flushPromises()
-    expect(badge(wrapper).exists()).toBe(false)
   })
 
   it('sits on the cart tab', () => {

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { nextTick } from 'vue'
 import type { CartEntry } from '@/api/types'
+import { setGoodsToCartList } from '@/util/cart'
 import { setLocalStorage } from '@/util/storage'
 import toShoppingCartFooter from './toShoppingCartFooter.vue'
 
@@ -29,12 +30,11 @@ async function refreshed(wrapper: Awaited<ReturnType<typeof mountBar>>['wrapper'
 }
 
 describe('the cart summary bar', () => {
-  it('is not drawn until its screen asks, nor for an empty cart', async () => {
-    setLocalStorage('cartList', [line('2.00', '1.00')])
+  it('is not drawn for an empty or missing cart', async () => {
     const { wrapper } = await mountBar()
     expect(wrapper.find('footer').exists()).toBe(false)
     setLocalStorage('cartList', [])
-    await refreshed(wrapper)
+    await nextTick()
     expect(wrapper.find('footer').exists()).toBe(false)
   })
 
@@ -51,15 +51,28 @@ describe('the cart summary bar', () => {
     expect(wrapper.text()).toContain('去购物车')
   })
 
-  it('reads the cart again on every call', async () => {
+  it('follows every write of the stored cart without being asked', async () => {
     setLocalStorage('cartList', [line('2.00', '1.00')])
     const { wrapper } = await mountBar()
-    await refreshed(wrapper)
-    setLocalStorage('cartList', [line('2.00', '1.00'), line('3.00', '2.00')])
     expect(wrapper.find('.cart-bar__badge').text()).toBe('1')
-    await refreshed(wrapper)
+
+    setGoodsToCartList(line('3.00', '2.00'))
+    await nextTick()
     expect(wrapper.find('.cart-bar__badge').text()).toBe('2')
     expect(wrapper.find('.cart-bar__total').text()).toBe('合计：¥8.00')
+
+    setLocalStorage('cartList', [])
+    await nextTick()
+    expect(wrapper.find('footer').exists()).toBe(false)
+  })
+
+  it('reads a change made outside the client when asked to', async () => {
+    const { wrapper } = await mountBar()
+    localStorage.setItem('cartList', JSON.stringify([line('2.00', '1.00')]))
+    await nextTick()
+    expect(wrapper.find('footer').exists()).toBe(false)
+    await refreshed(wrapper)
+    expect(wrapper.find('.cart-bar__total').text()).toBe('合计：¥2.00')
   })
 
   it.each([

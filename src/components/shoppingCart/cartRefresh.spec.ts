@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FreshSpec } from '@/api/cart'
 import type { CartEntry } from '@/api/types'
-import { exceedsStock } from '@/components/base/goodsItemRules'
 import { applyFresh, mergeRefresh, refreshRequest } from './cartRefresh'
 
 function entry(id: number, fields: Partial<CartEntry> = {}): CartEntry {
@@ -84,8 +83,14 @@ describe('laying the reply over an entry', () => {
     [
       'a spec sold out now',
       {},
-      fresh({ is_sell_stock: '1', sell_stock: '0' }),
-      { checked: false, sell_stock: '0', sell_stock_all: '0' },
+      fresh({ is_sell_stock: '1', sell_stock: '0', sell_stock_all: '80' }),
+      { checked: false, sell_stock: '0', sell_stock_all: '80' },
+    ],
+    [
+      'a spec holding what is left',
+      { cartNum: '3.00' },
+      fresh({ is_sell_stock: '1', sell_stock: '3', sell_stock_all: '80' }),
+      { checked: true, sell_stock: '3', sell_stock_all: '80' },
     ],
     [
       'a basket withdrawn',
@@ -131,7 +136,14 @@ describe('laying the reply over an entry', () => {
     expect(updated).toMatchObject({ checked: false, activity: { type: '5' }, price_desc: '5.00' })
   })
 
-  it('replaces the stock a goods screen kept, so later stock checks use the fresh figure', () => {
+  it.each([
+    [
+      'keeps the whole stock the reply sends',
+      fresh({ sell_stock: '5', sell_stock_all: '80' }),
+      '80',
+    ],
+    ['keeps no copy when the reply sends none', fresh({ sell_stock: '5' }), undefined],
+  ])('%s in place of the one a goods screen kept', (_case, reply, whole) => {
     // the goods screen kept 100 and showed what was left after the cart's 4
     const updated = entry(1, {
       cartNum: '4.00',
@@ -139,10 +151,9 @@ describe('laying the reply over an entry', () => {
       sell_stock: 96,
       sell_stock_all: 100,
     })
-    applyFresh(updated, fresh({ is_sell_stock: '1', sell_stock: '5', sell_stock_all: '80' }))
-    expect(updated).toMatchObject({ sell_stock: '5', sell_stock_all: '5' })
-    expect(exceedsStock(updated, 5, [])).toBe(false)
-    expect(exceedsStock(updated, 6, [])).toBe(true)
+    applyFresh(updated, reply)
+    expect(updated.sell_stock).toBe('5')
+    expect(updated.sell_stock_all).toBe(whole)
   })
 })
 

@@ -10,15 +10,9 @@ import {
 } from '@/api/cart'
 import { text } from '@/api/decode'
 import type { CartEntry, Scalar } from '@/api/types'
-import {
-  activityOf,
-  isSoldOut,
-  priceFor,
-  quantityOf,
-  type SpecLike,
-} from '@/components/base/goodsItemRules'
+import { activityOf, priceFor, quantityOf, type SpecLike } from '@/components/base/goodsItemRules'
 import { isRecord } from '@/util/record'
-import { asCartEntry, NO_LONGER_SOLD } from './shoppingItemRules'
+import { asCartEntry, NO_LONGER_SOLD, soldOutInCart } from './shoppingItemRules'
 
 export interface RefreshRequest {
   ids: Scalar[]
@@ -84,9 +78,9 @@ export function applyFresh(entry: CartEntry, fresh: FreshSpec | undefined): void
   }
   setIfSent(entry, 'price', fresh.price)
   setIfSent(entry, 'sell_stock', fresh.sell_stock)
-  // Later stock checks read the server's figure from sell_stock_all (goods screens keep it there
-  // before they reduce sell_stock), so a copy from an older goods screen must not survive.
-  setIfSent(entry, 'sell_stock_all', fresh.sell_stock)
+  // The whole stock goes out with the order. A goods screen's copy of its own stock figure must
+  // not pass for it, so an entry the reply sends none for keeps none.
+  setOrDrop(entry, 'sell_stock_all', fresh.sell_stock_all)
   setIfSent(entry, 'is_sell_stock', fresh.is_sell_stock)
   setIfSent(entry, 'can_purchase_amount', fresh.can_purchase_amount)
   setIfSent(entry, 'price_back', fresh.origin_price)
@@ -98,7 +92,7 @@ export function applyFresh(entry: CartEntry, fresh: FreshSpec | undefined): void
   setOrDrop(activity, 'limit_existing', fresh.activity?.limit_existing)
   const price = refreshedPrice(entry, fresh)
   if (price !== undefined) entry.price_desc = price
-  entry.checked = !isSoldOut(entry)
+  entry.checked = !soldOutInCart(entry)
 }
 
 export interface RefreshMerge {

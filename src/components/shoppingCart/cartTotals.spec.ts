@@ -132,6 +132,33 @@ describe('points, ticks and the lines kept for deletion', () => {
   })
 })
 
+describe('what "去结算" hands to checkout', () => {
+  const ordinary = line({ name: 'ordinary' })
+  it.each<[string, CartEntry, boolean]>([
+    ['an ordinary ticked line', ordinary, true],
+    ['a market-priced line', line({ price_desc: '时价' }), true],
+    ['points goods', line({ ...type('6'), price_desc: '100' }), true],
+    ['a full-reduction line', line(type('1')), true],
+    ['a line with a deposit', line(basket('1', 1, 10)), true],
+    ['an unticked line', line({ checked: false }), false],
+    ['a sold-out line ticked in edit mode', line(soldOut), false],
+    [
+      'a line with none left of a whole stock of 80',
+      line({ ...soldOut, sell_stock_all: '80' }),
+      false,
+    ],
+    ['a withdrawn line ticked in edit mode', line(type('5')), false],
+  ])('%s: handed over %s, and counted as handed', (_case, entry, handed) => {
+    const totals = cartTotals([entry, ordinary], NO_PROMOTION)
+    expect(totals.checkoutList).toEqual(handed ? [entry, ordinary] : [ordinary])
+    // the money counted is exactly that of the lines handed over
+    expect(totals.totalPrice).toBe(cartTotals(totals.checkoutList, NO_PROMOTION).totalPrice)
+    expect(totals.pointsTotalPrice).toBe(
+      cartTotals(totals.checkoutList, NO_PROMOTION).pointsTotalPrice,
+    )
+  })
+})
+
 describe('the promotion over the ticked lines', () => {
   it.each<[string, CartEntry[], Partial<ReturnType<typeof cartTotals>>]>([
     [

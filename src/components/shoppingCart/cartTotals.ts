@@ -25,6 +25,8 @@ export interface CartTotals extends TierChoice {
   activityTotalPrice: number | null
   activityList: CartEntry[]
   deleteList: CartEntry[]
+  /** The ticked entries the totals count, in list order: what "去结算" hands to checkout. */
+  checkoutList: CartEntry[]
   allChecked: boolean
 }
 
@@ -58,6 +60,7 @@ export function cartTotals(entries: readonly CartEntry[], activity: CartActivity
   let allChecked = true
   const activityList: CartEntry[] = []
   const deleteList: CartEntry[] = []
+  const checkoutList: CartEntry[] = []
 
   for (const entry of entries) {
     if (entry.checked !== true) {
@@ -66,6 +69,7 @@ export function cartTotals(entries: readonly CartEntry[], activity: CartActivity
     }
     deleteList.push(entry)
     if (!canEdit(entry)) continue
+    checkoutList.push(entry)
     const quantity = quantityOf(entry)
     const price = moneyPrice(entry)
     if (countsTowardPromotion(entry)) {
@@ -85,6 +89,7 @@ export function cartTotals(entries: readonly CartEntry[], activity: CartActivity
     activityTotalPrice: promotion,
     activityList,
     deleteList,
+    checkoutList,
     allChecked,
     ...chooseTier(activity, promotion, activityList.length > 0),
   }

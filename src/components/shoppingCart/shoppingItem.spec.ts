@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
@@ -7,6 +7,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import type { CartEntry } from '@/api/types'
 import { useStore } from '@/store'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
+import { fillDevice } from '@/test/fullDevice'
 import { askPrices } from './cartRefresh'
 import ShoppingItem from './shoppingItem.vue'
 
@@ -103,6 +104,10 @@ function quantities(wrapper: ListWrapper): string[] {
 beforeEach(() => {
   feedback.toasts.length = 0
   localStorage.setItem('token', JSON.stringify('tok-9'))
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
 })
 
 describe('the price refresh', () => {
@@ -316,6 +321,11 @@ describe('the quantity controls', () => {
   })
 
   const atStock = { is_sell_stock: '1', sell_stock: '4', sell_stock_all: '4' }
+  const storageFull: Array<[string, string]> = [['手机存储空间不足', 'middle']]
+  const tapOnFullDevice = (control: string) => (list: ListWrapper) => {
+    fillDevice()
+    return list.get(control).trigger('click')
+  }
   it.each<
     [string, Partial<CartEntry>, (list: ListWrapper) => Promise<void>, Array<[string, string]>]
   >([
@@ -359,6 +369,20 @@ describe('the quantity controls', () => {
       { order_quantity: '3', cartNum: '3.00' },
       (list) => list.get('.cart-minus').trigger('click'),
       [],
+    ],
+    ['"+" on a full device', { cartNum: '2.00' }, tapOnFullDevice('.cart-plus'), storageFull],
+    ['"-" on a full device', { cartNum: '2.00' }, tapOnFullDevice('.cart-minus'), storageFull],
+    [
+      'a typed quantity on a full device',
+      { cartNum: '2.00' },
+      async (list) => {
+        await list.get('.cart-quantity').trigger('click')
+        fillDevice()
+        const store = useStore()
+        store.goodsObj.cartNum = '6.00'
+        list.vm.addCart(store.goodsObj, true)
+      },
+      storageFull,
     ],
   ])('%s leaves the cart as it was', async (_case, fields, act, toasts) => {
     const { wrapper, store } = mountList(

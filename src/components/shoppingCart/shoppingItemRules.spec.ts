@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartEntry } from '@/api/types'
+import { planAdd, plusRefusal } from '@/components/base/goodsItemRules'
 import {
   canCheck,
   canEdit,
@@ -10,6 +11,7 @@ import {
   minimumLineShown,
   pointsDividerShown,
   sharedStockEntries,
+  stockChecked,
 } from './shoppingItemRules'
 
 function entry(fields: Partial<CartEntry> = {}): CartEntry {
@@ -21,6 +23,31 @@ const withdrawn = { activity: { type: '5' } }
 const flash = (limit: string | number | undefined, cartNum: string) =>
   entry({ cartNum, can_purchase_amount: '3', activity: { type: '3', limit_amount: limit } })
 
+describe('the stock a line is checked against', () => {
+  // after the refresh sell_stock is what the back end has left, sell_stock_all its whole stock
+  const refreshed = { is_sell_stock: '1', sell_stock: '3', sell_stock_all: '80' }
+
+  it.each<[string, Partial<CartEntry>, boolean]>([
+    ['below the stock left', { ...refreshed, cartNum: '2.00' }, true],
+    ['at the stock left', { ...refreshed, cartNum: '3.00' }, false],
+    ['a stock that is not limited', { ...refreshed, is_sell_stock: '0', cartNum: '3.00' }, true],
+    ['a fractional stock left', { ...refreshed, sell_stock: '3.5', cartNum: '2.50' }, true],
+  ])('"+" %s: allowed %s', (_case, fields, allowed) => {
+    const line = entry(fields)
+    expect(plusRefusal(stockChecked(line), []) === null).toBe(allowed)
+    expect('quantity' in planAdd(stockChecked(line), false, 0, [])).toBe(allowed)
+  })
+
+  it('counts a shared stock in base units against the stock left', () => {
+    const shared = { is_sell_stock: '1', unit_convert: 'Y', parent_id: 7, sell_stock_all: '500' }
+    const box = entry({ ...shared, id: 1, unit_num: 10, sell_stock: '2', cartNum: '1.00' })
+    const piece = entry({ ...shared, id: 2, unit_num: 1, sell_stock: '20', cartNum: '9.00' })
+    // 10 + 9 of 20 base units: one more piece fits, one more box does not
+    expect(plusRefusal(stockChecked(piece), [box, piece])).toBeNull()
+    expect(plusRefusal(stockChecked(box), [box, piece])).toBe('stock')
+  })
+})
+
 describe('what a line offers', () => {
   it.each([
     ['an ordinary line', {}, true, true, true],
@@ -29,9 +56,16 @@ describe('what a line offers', () => {
     // holding the whole stock in the cart is not sold out: the server still has it
     [
       'a line holding the whole stock',
-      { is_sell_stock: '1', sell_stock: 0, sell_stock_all: 4 },
+      { is_sell_stock: '1', sell_stock: 4, sell_stock_all: 80, cartNum: '4.00' },
       true,
       true,
+      true,
+    ],
+    [
+      'a line with none left of a whole stock of 80',
+      { is_sell_stock: '1', sell_stock: '0', sell_stock_all: '80' },
+      false,
+      false,
       true,
     ],
   ])(

@@ -5,7 +5,7 @@ import type { CartEntry, Scalar } from '@/api/types'
 import {
   activityOf,
   activityType,
-  isSoldOut,
+  isStockLimited,
   quantityOf,
   sharesStock,
   type SpecLike,
@@ -19,9 +19,23 @@ export const FLASH_SALE = '3'
 export const NO_LONGER_SOLD = '5'
 export const POINTS_GOODS = '6'
 
+/**
+ * The entry as the goods list's stock rules are to read it here. In the cart `sell_stock` is the
+ * stock left as the refresh brought it, while `sell_stock_all` is the whole stock, kept as sent
+ * for the order; those rules would read the latter.
+ */
+export function stockChecked(entry: SpecLike): SpecLike {
+  return { ...entry, sell_stock_all: entry.sell_stock }
+}
+
+/** The back end has none of it left. */
+export function soldOutInCart(entry: SpecLike): boolean {
+  return isStockLimited(entry) && readNumber(entry.sell_stock) === 0
+}
+
 /** Stock, quantity controls and a link: neither withdrawn by the back end nor sold out. */
 export function canEdit(entry: SpecLike): boolean {
-  return activityType(entry) !== NO_LONGER_SOLD && !isSoldOut(entry)
+  return activityType(entry) !== NO_LONGER_SOLD && !soldOutInCart(entry)
 }
 
 /** Outside edit mode only lines that can be bought take a tick; in edit mode every line does. */

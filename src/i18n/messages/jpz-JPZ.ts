@@ -457,6 +457,7 @@ const texts: readonly (string | typeof KEY | typeof NONE)[] = [
   NONE, // 套餐商品
   NONE, // 套餐商品获取失败
   NONE, // 已加入购物车
+  'ទំហំផ្ទុកក្នុងទូរសព្ទមិនគ្រប់គ្រាន់', // 手机存储空间不足
   'ទំនិញនេះកំណត់ឱ្យទិញ {{remain_amount}} ក្នុងម្នាក់ សូមអញ្ជើញទិញទំនិញផ្សេងទៀត', // singleLimit
   'ទិញគ្រប់ {{condition}} យ័ន អាចប្រើបាន', // couponLimit
   '{{start}} ដល់', // couponStart

@@ -129,15 +129,15 @@ describe('the compact tables', () => {
 
 describe('table sizes', () => {
   it.each([
-    ['zh-CN', 463],
-    ['en-US', 424],
-    ['jpz-JPZ', 455],
+    ['zh-CN', 464],
+    ['en-US', 425],
+    ['jpz-JPZ', 456],
   ] as const)('%s holds %i entries', (code, size) => {
     expect(Object.keys(tables[code])).toHaveLength(size)
   })
 
-  it('has 449 distinct text keys and 14 symbolic ones', () => {
-    expect(new Set(textKeys).size).toBe(449)
+  it('has 450 distinct text keys and 14 symbolic ones', () => {
+    expect(new Set(textKeys).size).toBe(450)
     expect(symbolicKeys).toHaveLength(14)
     expect(symbolicKeys.filter((key) => textKeys.includes(key))).toEqual([])
   })

@@ -450,6 +450,7 @@ export const textKeys: readonly string[] = [
   '套餐商品',
   '套餐商品获取失败',
   '已加入购物车',
+  '手机存储空间不足',
 ]
 
 const differingTexts: Record<string, string> = {
