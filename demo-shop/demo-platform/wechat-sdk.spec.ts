@@ -324,7 +324,8 @@ describe('recording and speech-to-text', () => {
     onVoiceRecordEnd({ complete: () => undefined })
     const { localId } = await recordAndTranslate()
 
-    const { calls } = standIn() as { calls: unknown[] }
+    const record = standIn()
+    const calls = isRecord(record) && Array.isArray(record.calls) ? record.calls : []
     expect(calls.slice(-4)).toEqual([
       { name: 'onVoiceRecordEnd', args: [{}] },
       { name: 'startRecord', args: [{}] },
