@@ -1,14 +1,28 @@
 // Stands in for the WeChat web SDK. It checks only that a configuration carries the fields of a
 // signed one, and keeps what the client asked of it in window.__wxStandIn for browser tests.
+//
+// Recording: a test sets what the next recording gives in `window.__wxStandIn.next`, one of
+//   { outcome: 'text', text: '苹果。' }       recognised as that text (the default: DEFAULT_WORDS)
+//   { outcome: 'none' }                      recognised as nothing
+//   { outcome: 'refused' }                   the customer refuses the microphone
+//   { outcome: 'endsBySelf', afterMs: 500 }  the SDK ends the recording on its own after afterMs
+// It applies to one recording; the one after it gives the default again.
 ;(function () {
   var SIGNED_FIELDS = ['appId', 'timestamp', 'nonceStr', 'signature', 'jsApiList']
+  var DEFAULT_WORDS = '上海青。'
+  var SELF_END_MS = 500
 
-  var standIn = { configs: [], calls: [] }
+  var standIn = { configs: [], calls: [], next: null }
   // 'none' before any configuration, then 'checking', 'ready' or 'failed' for the latest one.
   var outcome = 'none'
   var configCount = 0
   var waitingForReady = []
   var errorListeners = []
+  // The recording under way, what each finished one gives, and the SDK's one end listener.
+  var recording = null
+  var finished = {}
+  var recordingCount = 0
+  var endListener = null
 
   function record(name, args) {
     standIn.calls.push({ name: name, args: Array.prototype.slice.call(args) })
@@ -42,6 +56,38 @@
     }
   }
 
+  // Like the real SDK, an interface answers only on a page whose configuration succeeded and
+  // listed it.
+  function permitted(api) {
+    var latest = standIn.configs[standIn.configs.length - 1]
+    return outcome === 'ready' && latest.jsApiList.indexOf(api) !== -1
+  }
+
+  function answer(options, callback, result) {
+    var handler = options && options[callback]
+    if (typeof handler !== 'function') return
+    setTimeout(function () {
+      handler(result)
+    }, 0)
+  }
+
+  function denied(api) {
+    return { errMsg: api + ':permission denied' }
+  }
+
+  function takeNext() {
+    var next = standIn.next
+    standIn.next = null
+    return next && typeof next === 'object' ? next : { outcome: 'text', text: DEFAULT_WORDS }
+  }
+
+  function endRecording() {
+    var ended = recording
+    recording = null
+    finished[ended.localId] = ended.gives
+    return ended.localId
+  }
+
   window.__wxStandIn = standIn
   window.wx = {
     config: function (options) {
@@ -70,6 +116,50 @@
           listener(invalid())
         }, 0)
       }
+    },
+    startRecord: function (options) {
+      record('startRecord', arguments)
+      if (!permitted('startRecord')) return answer(options, 'fail', denied('startRecord'))
+      if (recording) return answer(options, 'fail', { errMsg: 'startRecord:recording' })
+      var gives = takeNext()
+      if (gives.outcome === 'refused') {
+        return answer(options, 'cancel', { errMsg: 'startRecord:cancel' })
+      }
+      var current = { localId: 'demo-voice-' + ++recordingCount, gives: gives }
+      recording = current
+      answer(options, 'success', { errMsg: 'startRecord:ok' })
+      if (gives.outcome === 'endsBySelf') {
+        var after = typeof gives.afterMs === 'number' ? gives.afterMs : SELF_END_MS
+        setTimeout(function () {
+          if (recording !== current) return
+          var localId = endRecording()
+          if (endListener) endListener({ localId: localId, errMsg: 'onVoiceRecordEnd:ok' })
+        }, after)
+      }
+    },
+    stopRecord: function (options) {
+      record('stopRecord', arguments)
+      if (!recording) return answer(options, 'fail', { errMsg: 'stopRecord:fail' })
+      answer(options, 'success', { localId: endRecording(), errMsg: 'stopRecord:ok' })
+    },
+    onVoiceRecordEnd: function (options) {
+      record('onVoiceRecordEnd', arguments)
+      var complete = options && options.complete
+      endListener = typeof complete === 'function' ? complete : null
+    },
+    translateVoice: function (options) {
+      record('translateVoice', arguments)
+      if (!permitted('translateVoice')) return answer(options, 'fail', denied('translateVoice'))
+      var gives = options && finished[options.localId]
+      if (!gives) return answer(options, 'fail', { errMsg: 'translateVoice:fail' })
+      var words = gives.outcome === 'none' ? undefined : gives.text
+      answer(
+        options,
+        'success',
+        typeof words === 'string'
+          ? { translateResult: words, errMsg: 'translateVoice:ok' }
+          : { errMsg: 'translateVoice:ok' },
+      )
     },
   }
 })()

@@ -11,7 +11,7 @@ const signed = {
   timestamp: '1735689600',
   nonceStr: 'abc123',
   signature: '0a4d55a8d778e5022fab701977c5d840bbc486d0',
-  jsApiList: ['updateAppMessageShareData'],
+  jsApiList: ['updateAppMessageShareData', 'startRecord', 'stopRecord', 'translateVoice'],
 }
 
 type Method = (...args: unknown[]) => unknown
@@ -139,6 +139,7 @@ describe('the record of what the client did', () => {
     config(second)
 
     expect(standIn()).toEqual({
+      next: null,
       configs: [signed, second],
       calls: [
         { name: 'config', args: [signed] },
@@ -147,5 +148,189 @@ describe('the record of what the client did', () => {
         { name: 'config', args: [second] },
       ],
     })
+  })
+})
+
+describe('recording and speech-to-text', () => {
+  interface Answers {
+    success: ReturnType<typeof vi.fn>
+    fail: ReturnType<typeof vi.fn>
+    cancel: ReturnType<typeof vi.fn>
+  }
+
+  function answers(): Answers {
+    return { success: vi.fn(), fail: vi.fn(), cancel: vi.fn() }
+  }
+
+  const startRecord = (options: unknown): unknown => wxMethod('startRecord')(options)
+  const stopRecord = (options: unknown): unknown => wxMethod('stopRecord')(options)
+  const onVoiceRecordEnd = (options: unknown): unknown => wxMethod('onVoiceRecordEnd')(options)
+  const translateVoice = (options: unknown): unknown => wxMethod('translateVoice')(options)
+
+  function setNext(next: unknown): void {
+    const record = window.__wxStandIn
+    if (isRecord(record)) record.next = next
+  }
+
+  async function configured(): Promise<void> {
+    config(signed)
+    await settle()
+  }
+
+  /** Records once and asks for the text: what each callback received, as plain data. */
+  async function recordAndTranslate() {
+    const start = answers()
+    startRecord(start)
+    await settle()
+    const stop = answers()
+    stopRecord(stop)
+    await settle()
+    const localId: unknown = stop.success.mock.calls[0]?.[0]?.localId
+    const translate = answers()
+    translateVoice({ localId, isShowProgressTips: 1, ...translate })
+    await settle()
+    return { start, stop, translate, localId }
+  }
+
+  beforeEach(configured)
+
+  it.each([
+    ['the default words', null, { translateResult: '上海青。' }],
+    [
+      'a recognised text',
+      { outcome: 'text', text: '苹果。香蕉。' },
+      { translateResult: '苹果。香蕉。' },
+    ],
+    ['an empty text', { outcome: 'text', text: '' }, { translateResult: '' }],
+    ['nothing recognised', { outcome: 'none' }, {}],
+  ])('gives %s for the recording set as next', async (_case, next, result) => {
+    setNext(next)
+
+    const { start, stop, translate, localId } = await recordAndTranslate()
+
+    expect(start.success).toHaveBeenCalledOnce()
+    expect(stop.success).toHaveBeenCalledOnce()
+    expect(localId).toMatch(/^demo-voice-\d+$/)
+    expect(translate.fail).not.toHaveBeenCalled()
+    expect(JSON.parse(JSON.stringify(translate.success.mock.calls))).toEqual([
+      [{ errMsg: 'translateVoice:ok', ...result }],
+    ])
+  })
+
+  it('sets the next recording only: the one after gives the default again', async () => {
+    setNext({ outcome: 'none' })
+    await recordAndTranslate()
+
+    const { translate } = await recordAndTranslate()
+
+    expect(translate.success).toHaveBeenCalledWith(
+      expect.objectContaining({ translateResult: '上海青。' }),
+    )
+  })
+
+  it('refuses the start the test set as refused, and records nothing', async () => {
+    setNext({ outcome: 'refused' })
+    const start = answers()
+
+    startRecord(start)
+    await settle()
+    const stop = answers()
+    stopRecord(stop)
+    await settle()
+
+    expect(start.cancel).toHaveBeenCalledWith({ errMsg: 'startRecord:cancel' })
+    expect(start.success).not.toHaveBeenCalled()
+    expect(stop.fail).toHaveBeenCalledOnce()
+  })
+
+  it('ends a recording by itself after the time set, telling the end listener its local id', async () => {
+    setNext({ outcome: 'endsBySelf', afterMs: 20 })
+    const ended = vi.fn()
+    onVoiceRecordEnd({ complete: ended })
+    const start = answers()
+
+    startRecord(start)
+    await settle()
+    const before = ended.mock.calls.length
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    const stop = answers()
+    stopRecord(stop)
+    await settle()
+
+    expect(start.success).toHaveBeenCalledOnce()
+    expect(before).toBe(0)
+    expect(ended).toHaveBeenCalledWith({
+      localId: expect.stringMatching(/^demo-voice-/),
+      errMsg: 'onVoiceRecordEnd:ok',
+    })
+    // the recording is over: there is nothing left to stop
+    expect(stop.fail).toHaveBeenCalledOnce()
+  })
+
+  it('does not end by itself a recording that was stopped first', async () => {
+    setNext({ outcome: 'endsBySelf', afterMs: 20 })
+    const ended = vi.fn()
+    onVoiceRecordEnd({ complete: ended })
+    startRecord(answers())
+    await settle()
+
+    stopRecord(answers())
+    await new Promise((resolve) => setTimeout(resolve, 30))
+
+    expect(ended).not.toHaveBeenCalled()
+  })
+
+  it('refuses to start while a recording runs', async () => {
+    startRecord(answers())
+    await settle()
+    const start = answers()
+
+    startRecord(start)
+    await settle()
+
+    expect(start.fail).toHaveBeenCalledWith({ errMsg: 'startRecord:recording' })
+  })
+
+  it.each([
+    ['without a configuration', () => undefined],
+    ['after a failed configuration', () => config({})],
+    ['with a configuration that lists no recording', () => config({ ...signed, jsApiList: [] })],
+  ])('refuses to start %s', async (_case, configure) => {
+    window = {}
+    runInNewContext(source, { window, setTimeout })
+    configure()
+    await settle()
+    const start = answers()
+
+    startRecord(start)
+    await settle()
+
+    expect(start.fail).toHaveBeenCalledWith({ errMsg: 'startRecord:permission denied' })
+    expect(start.success).not.toHaveBeenCalled()
+  })
+
+  it('fails speech-to-text of a recording it never made', async () => {
+    const translate = answers()
+
+    translateVoice({ localId: 'unknown', isShowProgressTips: 1, ...translate })
+    await settle()
+
+    expect(translate.fail).toHaveBeenCalledWith({ errMsg: 'translateVoice:fail' })
+  })
+
+  it('records the calls as the journeys read them: plain options, callbacks left out', async () => {
+    setNext({ outcome: 'text', text: '苹果。' })
+
+    onVoiceRecordEnd({ complete: () => undefined })
+    const { localId } = await recordAndTranslate()
+
+    const record = standIn()
+    const calls = isRecord(record) && Array.isArray(record.calls) ? record.calls : []
+    expect(calls.slice(-4)).toEqual([
+      { name: 'onVoiceRecordEnd', args: [{}] },
+      { name: 'startRecord', args: [{}] },
+      { name: 'stopRecord', args: [{}] },
+      { name: 'translateVoice', args: [{ localId, isShowProgressTips: 1 }] },
+    ])
   })
 })
