@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
+import { fillDevice } from '@/test/fullDevice'
 import { dailyReminder } from './accountRemindDay'
 
 vi.mock('@/platform/feedback', () => ({
@@ -41,6 +42,15 @@ describe('the daily reminder', () => {
     const reminder = await dailyReminder()
     expect(requests).toHaveLength(asks ? 1 : 0)
     expect(reminder).toBe(asks ? '您有待对账单' : null)
+  })
+
+  it('still gives the reminder when the device refuses to record the day', async () => {
+    today(2024, 3, 5)
+    replyWith(REMIND, { status: 0, message: '您有待对账单' })
+    fillDevice()
+    expect(await dailyReminder()).toBe('您有待对账单')
+    vi.unstubAllGlobals()
+    expect(localStorage.getItem('accountApiDate')).toBeNull()
   })
 
   it('stores the day of a reminder as plain text', async () => {

@@ -17,6 +17,13 @@ export async function dailyReminder(): Promise<string | null> {
   } catch {
     return null
   }
-  if (reminder !== null) localStorage.setItem(STORAGE_KEY, today)
+  if (reminder !== null) {
+    // A full device keeps no record of the day; the reminder still shows, and shows again later.
+    try {
+      localStorage.setItem(STORAGE_KEY, today)
+    } catch {
+      return reminder
+    }
+  }
   return reminder
 }

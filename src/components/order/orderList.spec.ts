@@ -5,6 +5,7 @@ import { defineComponent, h, KeepAlive } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { answerWith, replyWith, requests, useBackEnd, type RecordedRequest } from '@/test/backEnd'
 import { answered } from '@/test/couponScreenHarness'
+import { fillDevice } from '@/test/fullDevice'
 import { getLocalStorage, setLocalStorage } from '@/util/storage'
 import orderList from './orderList.vue'
 
@@ -378,6 +379,17 @@ describe('buying an order again', () => {
     await screen.tap('再来一单')
     await screen.tap('确定')
     expect(getLocalStorage('cartList')).toEqual([])
+  })
+
+  it('stays on the list with the old cart when the device refuses to store the new one', async () => {
+    oneOrder({ commodity_list: lines })
+    const screen = await openOrders()
+    await screen.tap('再来一单')
+    fillDevice()
+    await screen.tap('确定')
+    vi.unstubAllGlobals()
+    expect(getLocalStorage('cartList')).toEqual([{ id: 'old', cartNum: '5.00' }])
+    expect(screen.router.currentRoute.value.path).toBe('/orderList')
   })
 
   it('changes nothing when the customer declines', async () => {
