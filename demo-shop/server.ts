@@ -5,6 +5,7 @@ import { allCalls } from './calls'
 import { registerControls, registerReset } from './controls'
 import { registerOrderControls } from './orderControls'
 import { registerPaymentControls } from './payControls'
+import { registerPromotionControls } from './promotionControls'
 import { servePictures } from './pictures'
 import { DemoState } from './scope'
 import { serveClient, serveFolder } from './staticFiles'
@@ -39,6 +40,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerControls(app, { state, callPaths: new Set(calls.map((call) => call.path)) })
     registerPaymentControls(app, state)
     registerOrderControls(app, state)
+    registerPromotionControls(app, state)
   }
   return app
 }
