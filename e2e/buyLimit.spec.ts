@@ -31,6 +31,12 @@ async function chooseTab(page: Page, index: number): Promise<void> {
   await expect(page.locator('.goods-card').first()).toBeVisible()
 }
 
+/** Another screen, so that coming back to the flash sale activates it again. */
+async function leave(page: Page): Promise<void> {
+  await page.goto('/wap/#/category')
+  await expect(page.locator('.category-screen')).toBeVisible()
+}
+
 async function typeQuantity(page: Page, name: string, digits: string): Promise<void> {
   await card(page, name).locator('.goods-stepper-quantity').click()
   const keypad = page.locator('.keypad')
@@ -112,10 +118,8 @@ test('a shared link opens its period; every visit chooses it again', async ({ pa
   await openFlashSale(page, '?id=12')
   await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true')
   await expect(card(page, '芋头')).toBeVisible()
-  await page.goto('/wap/#/buyLimit')
   await chooseTab(page, 2)
-  await page.goto('/wap/#/category')
-  await expect(page.locator('.category-screen')).toBeVisible()
+  await leave(page)
   await page.goto('/wap/#/buyLimit')
   await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true')
   await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'false')
@@ -131,7 +135,7 @@ test('a failed detail empties the goods and keeps the count-down', async ({ page
   await openFlashSale(page, '?id=12')
   await expect(countdown(page)).toHaveText(/^距结束/)
   await demoControl(page, 'next', { path: DETAIL, status: 0, message: '活动已下架' })
-  await page.goto('/wap/#/category')
+  await leave(page)
   await page.goto('/wap/#/buyLimit?id=12')
   await expect(page.locator('.goods-card')).toHaveCount(0)
   await expect(countdown(page)).toHaveText(/^距结束\s*00天01:5\d:\d\d$/)
@@ -143,7 +147,7 @@ test('a shop without periods shows no tabs, no goods, no count-down and asks not
 }) => {
   const asked = detailRequests(page)
   await openFlashSale(page, '?id=12')
-  await page.goto('/wap/#/category')
+  await leave(page)
   await demoControl(page, 'promotions', { none: true })
   await page.goto('/wap/#/buyLimit')
   await expect(tabs(page)).toHaveCount(0)
