@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { text } from '@/api/decode'
 import type { PeriodListItem, PromotionSession } from '@/api/promotion'
 import type { Goods, Scalar } from '@/api/types'
 import { useCountdown } from '@/composables/useCountdown'
@@ -111,6 +110,5 @@ export function createFlashSale(calls: FlashSaleCalls, hooks: FlashSaleHooks) {
     countdown,
     activate,
     selectActivity,
-    tabKey: (tab: PeriodTab) => text(tab.id),
   }
 }
