@@ -5,6 +5,7 @@ import { usableCoupons } from './coupons'
 import type { Account } from './fixtures'
 import { isRecord, type JsonRecord } from './json'
 import { goodsMoney } from './money'
+import { withFlashPrice } from './promotions'
 import { now, type Scope } from './scope'
 import { withStockTaken } from './stock'
 
@@ -172,7 +173,8 @@ export function freshSpec(scope: Scope, host: string, id: string): JsonRecord | 
     const spec = goodsForReply(goods, host, NO_FAVOURITES).summary_arr[index]
     if (!spec) return undefined
     const changes = structuredClone(updates.changed[id] ?? {})
-    const fresh = withStockTaken(scope, goods, { ...spec, remark: spec.remark ?? '', ...changes })
+    const sold = withStockTaken(scope, goods, { ...spec, remark: spec.remark ?? '', ...changes })
+    const fresh = withFlashPrice(scope, sold)
     return { ...fresh, sell_stock_all: changes.sell_stock_all ?? fresh.sell_stock }
   }
   return undefined

@@ -6,6 +6,7 @@ import { registerControls, registerReset } from './controls'
 import { registerOrderControls } from './orderControls'
 import { closeOverdueOrders } from './pay'
 import { registerPaymentControls } from './payControls'
+import { registerPromotionControls } from './promotionControls'
 import { servePictures } from './pictures'
 import { DemoState, newScopeCookie, now } from './scope'
 import { serveClient, serveFolder } from './staticFiles'
@@ -53,6 +54,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerControls(app, { state, callPaths: new Set(calls.map((call) => call.path)) })
     registerPaymentControls(app, state)
     registerOrderControls(app, state)
+    registerPromotionControls(app, state)
   }
   return app
 }

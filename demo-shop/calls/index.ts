@@ -9,6 +9,7 @@ import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
+import { promotionCalls } from './promotions'
 import { uploadCalls } from './upload'
 import { wechatCalls } from './wechat'
 
@@ -26,4 +27,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...couponCalls,
   ...payCalls,
   ...orderCalls,
+  ...promotionCalls,
 ]

@@ -64,6 +64,7 @@ export interface ClientCall {
 
 export const screens = {
   category: { route: '/category', root: '.category-screen' },
+  flashSale: { route: '/buyLimit', root: '.buy-limit' },
   cart: { route: '/shoppingCart', root: '.cart-screen' },
   checkout: { route: '/creatOrder', root: '.order-screen' },
   orders: { route: '/orderList?orderType=1', root: '.order-list' },
@@ -194,6 +195,26 @@ export const clientCalls: ClientCall[] = [
     purpose: 'a favourite toggle',
     onFailure: 'quiet',
     write: { button: (page) => page.locator('.goods-star').first() },
+  },
+  {
+    path: '/wapData/getPromotionList',
+    method: 'GET',
+    screen: screens.flashSale,
+    purpose: 'the flash-sale periods',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/getPromotionDetail',
+    method: 'GET',
+    screen: screens.flashSale,
+    purpose: 'a period and its goods',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => page.locator('.buy-limit__tab').nth(1).click(),
+      // The held request's loading overlay takes taps: the tab is tapped beneath it.
+      second: (page) => page.locator('.buy-limit__tab').nth(2).dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.goods-name')),
+    },
   },
   {
     path: '/wapData/BatchCommodityInfo',

@@ -79,7 +79,8 @@ export interface Goods {
   name?: string
   summary?: string
   logo1?: string
-  tag?: string
+  /** The goods' tags, a list of texts. */
+  tag?: unknown
   type?: Scalar
   is_collected?: 'Y' | 'N' | string
   section_price_desc?: string

@@ -59,6 +59,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '充值' },
   },
   {
+    path: '/buyLimit',
+    name: 'buyLimit',
+    component: () => import('@/components/buyLimit/index.vue'),
+    meta: { title: '限时抢购' },
+  },
+  {
     path: '/receiveCoupon',
     name: 'receiveCoupon',
     component: () => import('@/components/receiveCoupon/index.vue'),

@@ -46,7 +46,7 @@ describe('the cart summary bar', () => {
     setLocalStorage('cartList', cart)
     const { wrapper } = await mountBar()
     await refreshed(wrapper)
-    expect(wrapper.find('.cart-bar__badge').text()).toBe(count)
+    expect(wrapper.find('.cart-badge-button__count').text()).toBe(count)
     expect(wrapper.find('.cart-bar__total').text()).toBe(total)
     expect(wrapper.text()).toContain('去购物车')
   })
@@ -54,11 +54,11 @@ describe('the cart summary bar', () => {
   it('follows every write of the stored cart without being asked', async () => {
     setLocalStorage('cartList', [line('2.00', '1.00')])
     const { wrapper } = await mountBar()
-    expect(wrapper.find('.cart-bar__badge').text()).toBe('1')
+    expect(wrapper.find('.cart-badge-button__count').text()).toBe('1')
 
     setGoodsToCartList(line('3.00', '2.00'))
     await nextTick()
-    expect(wrapper.find('.cart-bar__badge').text()).toBe('2')
+    expect(wrapper.find('.cart-badge-button__count').text()).toBe('2')
     expect(wrapper.find('.cart-bar__total').text()).toBe('合计：¥8.00')
 
     setLocalStorage('cartList', [])

@@ -1,6 +1,7 @@
-// Paging shared by the coupon screens. Only the reply to the latest request counts: a page-1
+// Paging shared by the list screens. Only the reply to the latest request counts: a page-1
 // restart (activation, tab switch) makes every reply still on its way stale, and a next page is
 // never asked for while one is in flight.
+import { useLatest } from './useLatest'
 
 export interface PagingState {
   /** The page to ask for next. */
@@ -28,19 +29,19 @@ export function createPaging<R extends PageReply<unknown>>(
   fetchPage: (page: number) => Promise<R>,
   applyPage: (reply: R, page: number) => void,
 ) {
-  let latest = 0
+  const latest = useLatest()
 
   async function request(page: number): Promise<void> {
-    const ticket = ++latest
+    const isCurrent = latest.take()
     state.isLoading = true
     let reply: R
     try {
       reply = await fetchPage(page)
     } catch {
-      if (ticket === latest) state.isLoading = false
+      if (isCurrent()) state.isLoading = false
       return
     }
-    if (ticket !== latest) return
+    if (!isCurrent()) return
     state.isLoading = false
     applyPage(reply, page)
     state.hasMore = reply.totalPage > page

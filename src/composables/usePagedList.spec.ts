@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPaging, createPagingState, mergePage, type PageReply } from './couponPaging'
+import { createPaging, createPagingState, mergePage, type PageReply } from './usePagedList'
 
 interface Pending {
   page: number
