@@ -10,6 +10,7 @@ import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { uploadCalls } from './upload'
+import { verificationCalls } from './verification'
 import { wechatCalls } from './wechat'
 
 /** Every call the demo shop answers; each area of the shop adds its list here. */
@@ -26,4 +27,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...couponCalls,
   ...payCalls,
   ...orderCalls,
+  ...verificationCalls,
 ]
