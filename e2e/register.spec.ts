@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { HOSTILE_TEXT } from '../demo-shop/overrides'
 import { demoControl, expect, test } from './fixtures'
 import {
   CAPTCHA_PATH,
@@ -158,4 +159,14 @@ test('the agreement line names the shop and opens the service terms', async ({ p
   await expect(agreement).toHaveText('点击下一步已表示您已同意 鲜达蔬果批发服务协议')
   await agreement.click()
   await expect(page).toHaveURL(/#\/service$/)
+})
+
+test('a hostile invitation code is carried on to step 2 as text only', async ({ page }) => {
+  await page.goto(`/wap/#/register?invitation_code=${encodeURIComponent(HOSTILE_TEXT)}`)
+  await page.getByPlaceholder('请输入手机号码').fill(NEW_PHONE)
+  await typeCaptcha(page)
+  await next(page).click()
+  await expect(page).toHaveURL(/#\/registerConfrim\?/)
+  expect(stepTwoAddress(page).get('invitation_code')).toBe(HOSTILE_TEXT)
+  expect(await page.evaluate(() => '__pwned' in window)).toBe(false)
 })
