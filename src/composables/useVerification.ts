@@ -24,6 +24,8 @@ export interface Verification {
   sendCode(phone: string, imageCode: string): Promise<void>
   /** The captcha check alone; true when it passed. A refusal is shown and renews the captcha. */
   checkCaptcha(phone: string, imageCode: string): Promise<boolean>
+  /** Shows a refused or failed call's message and renews the captcha, which a check may have spent. */
+  refused(failure: unknown): void
 }
 
 function showFailure(failure: unknown): void {
@@ -64,14 +66,18 @@ export function useVerification(type?: 2): Verification {
     return sent
   }
 
+  // the back end spends a captcha on its first check, right or wrong
+  function refused(failure: unknown): void {
+    showFailure(failure)
+    void renewCaptcha()
+  }
+
   async function checkCaptcha(phone: string, imageCode: string): Promise<boolean> {
     try {
       await validAndSendCode(check(phone, imageCode))
       return true
     } catch (failure) {
-      showFailure(failure)
-      // the back end spends a captcha on its first check, right or wrong
-      void renewCaptcha()
+      refused(failure)
       return false
     }
   }
@@ -84,8 +90,7 @@ export function useVerification(type?: 2): Verification {
         wait.start()
         if (message !== '') toast(message, 'middle')
       } catch (failure) {
-        showFailure(failure)
-        void renewCaptcha()
+        refused(failure)
       }
     })
   }
@@ -104,5 +109,6 @@ export function useVerification(type?: 2): Verification {
     fetchCaptcha: renewCaptcha,
     sendCode,
     checkCaptcha,
+    refused,
   }
 }
