@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { demoControl, expect } from '../fixtures'
 import { HOSTILE_TEXT } from '../../demo-shop/overrides'
+import { demoControl, expect } from '../fixtures'
 import { checkOut } from '../shopping'
 import { sentSmsCode, typeCaptcha, useMode } from '../verification'
 import { openFresh } from './navigation'
@@ -35,7 +35,10 @@ export interface Selection {
 }
 
 export interface ClientCall {
-  /** The path after "/commonApi" (after "/wapv3/view/" for a view call), as the request layer sends it. */
+  /**
+   * The path after "/commonApi" (after "/wapv3/view/" for a call at the view address), as the
+   * request layer sends it.
+   */
   path: string
   /** A call at the view address. */
   view?: boolean
@@ -166,6 +169,11 @@ const KNOWN_PHONE = '13800000001'
 async function inSmsMode(page: Page): Promise<void> {
   await demoControl(page, 'reset')
   await useMode(page, '1')
+}
+
+async function phoneAndCaptcha(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await typeCaptcha(page)
 }
 
 const orderTab = (page: Page, name: string) => page.locator('.order-list__tab', { hasText: name })
@@ -579,10 +587,7 @@ export const clientCalls: ClientCall[] = [
     setup: inSmsMode,
     setupEachTime: true,
     write: {
-      prepare: async (page) => {
-        await page.getByPlaceholder('请输入手机号码').fill(NEW_PHONE)
-        await typeCaptcha(page)
-      },
+      prepare: (page) => phoneAndCaptcha(page, NEW_PHONE),
       button: (page) => page.getByRole('button', { name: '获取验证码' }),
     },
     onFailure: network,
@@ -595,10 +600,7 @@ export const clientCalls: ClientCall[] = [
     screen: screens.invitedRegister,
     purpose: 'the captcha check of “下一步”',
     write: {
-      prepare: async (page) => {
-        await page.getByPlaceholder('请输入手机号码').fill(NEW_PHONE)
-        await typeCaptcha(page)
-      },
+      prepare: (page) => phoneAndCaptcha(page, NEW_PHONE),
       button: (page) => page.getByRole('button', { name: '下一步', exact: true }),
     },
     onFailure: network,
@@ -629,10 +631,7 @@ export const clientCalls: ClientCall[] = [
     setup: inSmsMode,
     setupEachTime: true,
     write: {
-      prepare: async (page) => {
-        await page.getByPlaceholder('请输入手机号码').fill(KNOWN_PHONE)
-        await typeCaptcha(page)
-      },
+      prepare: (page) => phoneAndCaptcha(page, KNOWN_PHONE),
       button: (page) => page.getByRole('button', { name: '获取验证码' }),
     },
     onFailure: network,
@@ -647,8 +646,7 @@ export const clientCalls: ClientCall[] = [
     setupEachTime: true,
     write: {
       prepare: async (page) => {
-        await page.getByPlaceholder('请输入手机号码').fill(KNOWN_PHONE)
-        await typeCaptcha(page)
+        await phoneAndCaptcha(page, KNOWN_PHONE)
         await page.getByRole('button', { name: '获取验证码' }).click()
         const code = await sentSmsCode(page, KNOWN_PHONE)
         await page.getByPlaceholder('请输入手机验证码').fill(code)
@@ -667,8 +665,7 @@ export const clientCalls: ClientCall[] = [
     purpose: 'changing the password with the old one',
     write: {
       prepare: async (page) => {
-        await page.getByPlaceholder('请输入手机号码').fill(KNOWN_PHONE)
-        await typeCaptcha(page)
+        await phoneAndCaptcha(page, KNOWN_PHONE)
         await page.getByPlaceholder('请输入老密码').fill('demo123')
         await page.getByPlaceholder('请输入新密码').fill('demo123')
       },

@@ -39,8 +39,9 @@ export interface Watch {
 }
 
 /**
- * Signs in by stored token (unless the screen is a visitor's) and watches the page: dialogs, new windows, leaving the client's
- * origin, and HTTP errors of requests other than the one failed on purpose.
+ * Signs in by stored token (unless the screen is a visitor's) and watches the page: dialogs, new
+ * windows, leaving the client's origin, and HTTP errors of requests other than the one failed on
+ * purpose.
  */
 export async function watchPage(
   page: Page,
