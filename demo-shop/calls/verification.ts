@@ -22,7 +22,7 @@ interface SentCode {
 export interface VerificationState {
   /** Captchas not yet checked, by id; a check spends one, right or wrong. */
   captchas: Map<string, string>
-  /** The text of the captcha handed out last, while it is unspent. */
+  /** The id of the captcha handed out last, while it is unspent. */
   latestCaptchaId: string | null
   /** The latest SMS code of each phone. */
   smsCodes: Map<string, SentCode>

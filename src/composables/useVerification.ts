@@ -42,17 +42,18 @@ export function useVerification(type?: 2): Verification {
   const wait = createSmsWait(state)
   onBeforeUnmount(() => wait.stop())
   const sendOnce = useSubmitOnce()
+  // Taps on the picture may overlap: only the captcha asked for last is shown and sent.
   let latestFetch = 0
 
   async function renewCaptcha(): Promise<void> {
-    const fetch = ++latestFetch
+    const asked = ++latestFetch
     try {
       const captcha = await fetchCaptcha()
-      if (fetch !== latestFetch) return
+      if (asked !== latestFetch) return
       state.code_id = captcha.id
       state.imageCodeUrl = captchaPicture(baseUrl, captcha.id, captcha.address, Math.random())
     } catch (failure) {
-      if (fetch === latestFetch) showFailure(failure)
+      if (asked === latestFetch) showFailure(failure)
     }
   }
 
