@@ -13,8 +13,9 @@ export interface LogEntry {
 // A long demo session must not grow without bound; tests read far fewer entries.
 const LOG_LIMIT = 1000
 
+/** Passwords, and the captcha and SMS codes that stand in for them. */
 export function isSecretField(name: string): boolean {
-  return /password|pwd/i.test(name)
+  return /password|pwd/i.test(name) || name === 'code' || name === 'verify_code'
 }
 
 /** Passwords never reach the log, whatever shape the body has. */

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { fileURLToPath } from 'node:url'
 import { shopCalls, type CallDefinition } from './callTable'
 import { allCalls } from './calls'
+import { registerVerificationControls, serveCaptchaPictures } from './calls/verification'
 import { registerControls, registerReset } from './controls'
 import { registerOrderControls } from './orderControls'
 import { closeOverdueOrders } from './pay'
@@ -49,12 +50,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   serveFolder(app, '/demo-static/', here('./demo-static/'), { sizeVariants: true })
   serveFolder(app, '/demo-platform/', here('./demo-platform/'))
   servePictures(app, state)
+  serveCaptchaPictures(app, state)
   registerReset(app, state)
   if (options.control) {
     registerControls(app, { state, callPaths: new Set(calls.map((call) => call.path)) })
     registerPaymentControls(app, state)
     registerOrderControls(app, state)
     registerPromotionControls(app, state)
+    registerVerificationControls(app, state)
   }
   return app
 }

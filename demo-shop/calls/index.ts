@@ -11,6 +11,7 @@ import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { promotionCalls } from './promotions'
 import { uploadCalls } from './upload'
+import { verificationCalls } from './verification'
 import { wechatCalls } from './wechat'
 
 /** Every call the demo shop answers; each area of the shop adds its list here. */
@@ -28,4 +29,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...payCalls,
   ...orderCalls,
   ...promotionCalls,
+  ...verificationCalls,
 ]

@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
+import { HOSTILE_TEXT } from '../../demo-shop/overrides'
 import { demoControl, expect } from '../fixtures'
 import { checkOut } from '../shopping'
+import { sentSmsCode, typeCaptcha, useMode } from '../verification'
 import { openFresh } from './navigation'
 
 /** A screen of the client: the route that opens it and the element it always draws. */
 export interface Screen {
   route: string
   root: string
+  /** Opened without a stored token, as a visitor who is not signed in opens it. */
+  guest?: boolean
 }
 
 /**
@@ -31,8 +35,13 @@ export interface Selection {
 }
 
 export interface ClientCall {
-  /** The path after "/commonApi", as the request layer sends it. */
+  /**
+   * The path after "/commonApi" (after "/wapv3/view/" for a call at the view address), as the
+   * request layer sends it.
+   */
   path: string
+  /** A call at the view address. */
+  view?: boolean
   method: 'GET' | 'POST'
   screen: Screen
   /** What the call is for, as test titles name it. */
@@ -60,6 +69,8 @@ export interface ClientCall {
   /** The call has no time-out of its own (the upload). */
   untimed?: boolean
   selection?: Selection
+  /** The screen shows the back end's own message for this call's refusal. */
+  showsMessage?: boolean
 }
 
 export const screens = {
@@ -79,7 +90,20 @@ export const screens = {
   profile: { route: '/user', root: '.user-screen' },
   settings: { route: '/setting', root: '.setting' },
   login: { route: '/login', root: '.login' },
+  register: { route: '/register', root: '.register', guest: true },
+  // The invitation code of a link is carried on as text, whatever it holds.
+  invitedRegister: {
+    route: `/register?invitation_code=${encodeURIComponent(HOSTILE_TEXT)}`,
+    root: '.register',
+    guest: true,
+  },
+  passwordRecovery: { route: '/changePassword?from=login', root: '.change-password', guest: true },
 } satisfies Record<string, Screen>
+
+/** Where the call goes on the shop's host, as the demo shop logs it. */
+export function addressOf(call: ClientCall): string {
+  return call.view ? `/wapv3/view/${call.path}` : `/commonApi${call.path}`
+}
 
 export const NETWORK_MESSAGE = '请检查网络后重试'
 const network = { message: NETWORK_MESSAGE }
@@ -137,6 +161,20 @@ async function createRecharge(page: Page): Promise<string> {
 /** The seeded orders come back, cancelled ones included. */
 async function freshScope(page: Page): Promise<void> {
   await demoControl(page, 'reset')
+}
+
+const NEW_PHONE = '13912345678'
+const KNOWN_PHONE = '13800000001'
+
+/** A scope afresh in the SMS mode: no code sent to any phone yet. */
+async function inSmsMode(page: Page): Promise<void> {
+  await demoControl(page, 'reset')
+  await useMode(page, '1')
+}
+
+async function phoneAndCaptcha(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await typeCaptcha(page)
 }
 
 const orderTab = (page: Page, name: string) => page.locator('.order-list__tab', { hasText: name })
@@ -541,6 +579,121 @@ export const clientCalls: ClientCall[] = [
       button: (page) => page.locator('.login__submit'),
     },
     onFailure: network,
+  },
+  ...[screens.register, screens.passwordRecovery].flatMap((screen): ClientCall[] => [
+    {
+      path: '/wapData/configInfo',
+      method: 'GET',
+      screen,
+      purpose: 'the shop’s name, logo and verification mode',
+      after: 1,
+      onFailure: 'quiet',
+    },
+    {
+      path: 'verifyCode',
+      view: true,
+      method: 'GET',
+      screen,
+      purpose: 'the captcha',
+      onFailure: network,
+    },
+  ]),
+  {
+    path: 'validAndSendCode',
+    view: true,
+    method: 'GET',
+    screen: screens.register,
+    purpose: 'sending the SMS code',
+    // The demo shop sends one code a minute to a phone, so every opening starts afresh.
+    setup: inSmsMode,
+    setupEachTime: true,
+    write: {
+      prepare: (page) => phoneAndCaptcha(page, NEW_PHONE),
+      button: (page) => page.getByRole('button', { name: '获取验证码' }),
+    },
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: 'validAndSendCode',
+    view: true,
+    method: 'GET',
+    screen: screens.invitedRegister,
+    purpose: 'the captcha check of “下一步”',
+    write: {
+      prepare: (page) => phoneAndCaptcha(page, NEW_PHONE),
+      button: (page) => page.getByRole('button', { name: '下一步', exact: true }),
+    },
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: '/wapData/checkSmsCode',
+    method: 'GET',
+    screen: screens.register,
+    purpose: 'the SMS code check of “下一步”',
+    setup: inSmsMode,
+    write: {
+      prepare: async (page) => {
+        await page.getByPlaceholder('请输入手机号码').fill(NEW_PHONE)
+        await page.getByPlaceholder('请输入手机验证码').fill('1234')
+      },
+      button: (page) => page.getByRole('button', { name: '下一步', exact: true }),
+    },
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: 'validAndSendCode',
+    view: true,
+    method: 'GET',
+    screen: screens.passwordRecovery,
+    purpose: 'sending the SMS code for a known phone',
+    setup: inSmsMode,
+    setupEachTime: true,
+    write: {
+      prepare: (page) => phoneAndCaptcha(page, KNOWN_PHONE),
+      button: (page) => page.getByRole('button', { name: '获取验证码' }),
+    },
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: '/wapData/changePassword',
+    method: 'POST',
+    screen: screens.passwordRecovery,
+    purpose: 'resetting the password by SMS',
+    setup: inSmsMode,
+    setupEachTime: true,
+    write: {
+      prepare: async (page) => {
+        await phoneAndCaptcha(page, KNOWN_PHONE)
+        await page.getByRole('button', { name: '获取验证码' }).click()
+        const code = await sentSmsCode(page, KNOWN_PHONE)
+        await page.getByPlaceholder('请输入手机验证码').fill(code)
+        // The same password again, so every later sign-in still works.
+        await page.getByPlaceholder('请输入新密码').fill('demo123')
+      },
+      button: (page) => page.getByRole('button', { name: '完成' }),
+    },
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: '/wapData/changePassword',
+    method: 'POST',
+    screen: screens.passwordRecovery,
+    purpose: 'changing the password with the old one',
+    write: {
+      prepare: async (page) => {
+        await phoneAndCaptcha(page, KNOWN_PHONE)
+        await page.getByPlaceholder('请输入老密码').fill('demo123')
+        await page.getByPlaceholder('请输入新密码').fill('demo123')
+      },
+      button: (page) => page.getByRole('button', { name: '完成' }),
+    },
+    onFailure: network,
+    showsMessage: true,
   },
 ]
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
-import { clientCalls, titleOf, type ClientCall } from './calls'
+import { addressOf, clientCalls, titleOf, type ClientCall } from './calls'
 import { nthAnswer, openScreen, prepare, settled, watchPage } from './harness'
 
 interface LoggedRequest {
@@ -10,16 +10,15 @@ interface LoggedRequest {
 
 async function requestsOf(page: Page, call: ClientCall): Promise<number> {
   const log: LoggedRequest[] = await (await page.request.get('/__demo/log')).json()
-  return log.filter(
-    (entry) => entry.method === call.method && entry.path === `/commonApi${call.path}`,
-  ).length
+  return log.filter((entry) => entry.method === call.method && entry.path === addressOf(call))
+    .length
 }
 
 for (const call of clientCalls) {
   const write = call.write
   if (!write) continue
   test(`a double tap sends ${titleOf(call)} once`, async ({ page, baseURL }) => {
-    const watch = await watchPage(page, baseURL)
+    const watch = await watchPage(page, baseURL, !call.screen.guest)
     const route = await prepare(page, call)
     await openScreen(page, call, route)
     await write.prepare?.(page)

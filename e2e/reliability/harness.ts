@@ -2,7 +2,7 @@ import type { Page, Request, Response } from '@playwright/test'
 import type { ReplyMutation } from '../../demo-shop/overrides'
 import { demoControl, expect } from '../fixtures'
 import { withToken } from '../signIn'
-import { NETWORK_MESSAGE, type ClientCall } from './calls'
+import { NETWORK_MESSAGE, addressOf, type ClientCall } from './calls'
 import { openFresh } from './navigation'
 
 export const CUSTOMER_TOKEN = 'demo-token-13800000001'
@@ -15,16 +15,16 @@ export type Fault =
   | { kind: 'http'; status: number }
   | { kind: 'html' }
   | { kind: 'timeout' }
+  | { kind: 'refusal'; message: string }
 
 export function faultName(fault: Fault): string {
   if (fault.kind === 'mutate') return fault.mutation
   if (fault.kind === 'http') return `HTTP ${fault.status}`
+  if (fault.kind === 'refusal') return 'a refusal'
   return fault.kind === 'html' ? 'an HTML page' : 'no answer in time'
 }
 
-function controlPath(call: ClientCall): string {
-  return `/commonApi${call.path}`
-}
+const controlPath = addressOf
 
 function isRequestOf(request: Request, call: ClientCall): boolean {
   const path = new URL(request.url()).pathname.replace(/\/{2,}/g, '/')
@@ -39,11 +39,16 @@ export interface Watch {
 }
 
 /**
- * Signs in by stored token and watches the page: dialogs, new windows, leaving the client's
- * origin, and HTTP errors of requests other than the one failed on purpose.
+ * Signs in by stored token (unless the screen is a visitor's) and watches the page: dialogs, new
+ * windows, leaving the client's origin, and HTTP errors of requests other than the one failed on
+ * purpose.
  */
-export async function watchPage(page: Page, baseURL: string | undefined): Promise<Watch> {
-  await withToken(page, CUSTOMER_TOKEN)
+export async function watchPage(
+  page: Page,
+  baseURL: string | undefined,
+  signedIn = true,
+): Promise<Watch> {
+  if (signedIn) await withToken(page, CUSTOMER_TOKEN)
   const origin = new URL(baseURL ?? page.url()).origin
   const problems: string[] = []
   let faulted: ClientCall | null = null
@@ -148,6 +153,8 @@ function overrideFor(fault: Fault): Record<string, unknown> {
       return { rawText: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>' }
     case 'timeout':
       return { hold: true }
+    case 'refusal':
+      return { status: 0, message: fault.message }
   }
 }
 

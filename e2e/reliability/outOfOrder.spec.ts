@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { clientCalls, titleOf } from './calls'
+import { addressOf, clientCalls, titleOf } from './calls'
 import {
   afterRender,
   heldPaths,
@@ -24,10 +24,10 @@ for (const call of clientCalls) {
 
     // The first selection's answer is held back until the second one's has been shown.
     await page.request.post('/__demo/next', {
-      data: { path: `/commonApi${call.path}`, hold: true },
+      data: { path: addressOf(call), hold: true },
     })
     await selection.first(page)
-    await expect.poll(() => heldPaths(page)).toEqual([`/commonApi${call.path}`])
+    await expect.poll(() => heldPaths(page)).toEqual([addressOf(call)])
     const secondAnswered = nthAnswer(page, call, 1)
     await selection.second(page)
     await secondAnswered

@@ -23,7 +23,7 @@ const MALFORMED: ReplyMutation[] = [
 
 for (const call of clientCalls) {
   test(`malformed replies to ${titleOf(call)}`, async ({ page, baseURL }) => {
-    const watch = await watchPage(page, baseURL)
+    const watch = await watchPage(page, baseURL, !call.screen.guest)
     let route = await prepare(page, call)
     let storage = await readStorage(page)
     for (const [index, mutation] of MALFORMED.entries()) {

@@ -26,7 +26,7 @@ for (const call of clientCalls) {
     // The client's time-out runs on the page clock, so the test never waits it out.
     await page.clock.install()
     journey.allowNetworkErrors()
-    const watch = await watchPage(page, baseURL)
+    const watch = await watchPage(page, baseURL, !call.screen.guest)
     watch.faulting(call)
     let route = await prepare(page, call)
     let storage = await readStorage(page)

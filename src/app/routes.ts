@@ -17,6 +17,18 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '登录' },
   },
   {
+    path: '/register',
+    name: 'register',
+    component: () => import('@/components/login/register.vue'),
+    meta: { title: '注册' },
+  },
+  {
+    path: '/changePassword',
+    name: 'changePassword',
+    component: () => import('@/components/login/changePassword.vue'),
+    meta: { title: '修改密码' },
+  },
+  {
     path: '/shoppingCart',
     name: 'shoppingCart',
     component: () => import('@/components/shoppingCart/index.vue'),
