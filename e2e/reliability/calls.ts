@@ -64,7 +64,6 @@ export interface ClientCall {
 
 export const screens = {
   category: { route: '/category', root: '.category-screen' },
-  detail: { route: '/detail?goodsId=1012', root: '.detail-screen' },
   cart: { route: '/shoppingCart', root: '.cart-screen' },
   checkout: { route: '/creatOrder', root: '.order-screen' },
   orders: { route: '/orderList?orderType=1', root: '.order-list' },
@@ -79,6 +78,7 @@ export const screens = {
   profile: { route: '/user', root: '.user-screen' },
   settings: { route: '/setting', root: '.setting' },
   login: { route: '/login', root: '.login' },
+  detail: { route: '/detail?goodsId=1012', root: '.detail-screen' },
 } satisfies Record<string, Screen>
 
 export const NETWORK_MESSAGE = '请检查网络后重试'
@@ -195,28 +195,6 @@ export const clientCalls: ClientCall[] = [
     purpose: 'a favourite toggle',
     onFailure: 'quiet',
     write: { button: (page) => page.locator('.goods-star').first() },
-  },
-  {
-    path: '/wapData/goodsInfo',
-    method: 'GET',
-    screen: screens.detail,
-    purpose: 'the goods in full',
-    onFailure: network,
-  },
-  {
-    path: '/wapData/collection',
-    method: 'GET',
-    screen: screens.detail,
-    purpose: 'the favourite toggle of the goods detail',
-    onFailure: 'quiet',
-    write: { button: (page) => page.locator('.detail-star') },
-  },
-  {
-    path: '/wapData/jsSdkConfig',
-    method: 'GET',
-    screen: screens.detail,
-    purpose: 'the WeChat signature for the share card',
-    onFailure: 'quiet',
   },
   {
     path: '/wapData/BatchCommodityInfo',
@@ -543,6 +521,28 @@ export const clientCalls: ClientCall[] = [
       button: (page) => page.locator('.login__submit'),
     },
     onFailure: network,
+  },
+  {
+    path: '/wapData/goodsInfo',
+    method: 'GET',
+    screen: screens.detail,
+    purpose: 'the goods in full',
+    onFailure: network,
+  },
+  {
+    path: '/wapData/collection',
+    method: 'GET',
+    screen: screens.detail,
+    purpose: 'the favourite toggle of the goods detail',
+    onFailure: 'quiet',
+    write: { button: (page) => page.locator('.detail-star') },
+  },
+  {
+    path: '/wapData/jsSdkConfig',
+    method: 'GET',
+    screen: screens.detail,
+    purpose: 'the WeChat signature for the share card',
+    onFailure: 'quiet',
   },
 ]
 
