@@ -12,7 +12,8 @@ const rows = (page: Page) => page.locator('.detail-screen .goods-row')
 const chip = (page: Page, unit: string) => page.locator('.goods-chip', { hasText: `(${unit})` })
 const stockLines = (page: Page) => page.locator('.detail-screen .goods-stock')
 const promotion = (page: Page) => page.locator('.detail-promotion')
-const cartBadge = (page: Page) => page.locator('.cart-bar__badge')
+// The cart icon of the summary bar, whose only text is the count of entries
+const cartBadge = (page: Page) => page.locator('.cart-bar__cart')
 const star = (page: Page) => page.locator('.detail-star')
 
 /** Opens a screen in the running client, as a tap on a link of it would. */
