@@ -1,10 +1,9 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { form, scopeCookie, shopForTest } from '../testing'
+import { clientGet, shopForTest, TEST_HOST as HOST } from '../testing'
 
 const GOODS_INFO = '/commonApi/wapData/goodsInfo'
 const COLLECTION = '/commonApi/wapData/collection'
-const HOST = 'shop.test:8360'
 const CUSTOMER = 'demo-token-13800000001'
 
 let app: FastifyInstance
@@ -18,8 +17,7 @@ function ask(
   query: Record<string, string>,
   { token = '', scope = 'goods-info' }: { token?: string; scope?: string } = {},
 ): Promise<LightMyRequestResponse> {
-  const url = `${path}?${form({ token, channel_type: '4', terminal_type: 'app', ...query })}`
-  return app.inject({ method: 'GET', url, headers: { ...scopeCookie(scope), host: HOST } })
+  return clientGet(app, path, scope, query, token)
 }
 
 async function goodsOf(goodsId: string, options?: { token?: string; scope?: string }) {
