@@ -278,13 +278,16 @@ async function bigCategoryPage(
   }
 }
 
+// Screens that show one record are visited with one the demo shop has.
+const RECORD_QUERY: Readonly<Record<string, string>> = { '/detail': '?goodsId=1012' }
+
 /** Every screen of the route table, but the authorisation redirect, which leaves the page. */
 export function screenPaths(): string[] {
   const table = readFileSync(resolve(import.meta.dirname, '..', 'src', 'app', 'routes.ts'), 'utf8')
   const paths = [...table.matchAll(/\bpath:\s*'([^']+)'/g)].map((match) => match[1] ?? '')
   return paths
     .filter((path) => path !== '/' && path !== '/loading')
-    .map((path) => path.replace(/:\w+/g, '1'))
+    .map((path) => path.replace(/:\w+/g, '1') + (RECORD_QUERY[path] ?? ''))
 }
 
 /** The JS heap in MiB once every screen has been shown, after a full garbage collection. */

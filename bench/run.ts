@@ -193,6 +193,12 @@ async function main(): Promise<void> {
         drawn: '.cart-line',
         storage: storageOf(cartOf(goods, 12).entries),
       },
+      {
+        name: '#/detail',
+        hash: '#/detail?goodsId=1012',
+        drawn: '.detail-screen .goods-row',
+        storage: storageOf(cartOf(goods, 3).entries),
+      },
     ]
     const sections: Record<'bytes' | 'lighthouse' | 'interaction', Row[]> = {
       bytes: [],

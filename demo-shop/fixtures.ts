@@ -44,7 +44,7 @@ export interface Fixtures {
 
 const fixtureDir = fileURLToPath(new URL('./fixtures/', import.meta.url))
 
-function readFixture(name: string): unknown {
+export function readFixture(name: string): unknown {
   return JSON.parse(readFileSync(fixtureDir + name, 'utf8'))
 }
 

@@ -5,6 +5,7 @@ import { catalogueCalls } from './catalogue'
 import { checkoutCalls } from './checkout'
 import { configCalls } from './config'
 import { couponCalls } from './coupons'
+import { goodsInfoCalls } from './goodsInfo'
 import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
@@ -20,6 +21,7 @@ export const allCalls: readonly CallDefinition[] = [
   ...uploadCalls,
   ...wechatCalls,
   ...catalogueCalls,
+  ...goodsInfoCalls,
   ...accountRemindCalls,
   ...memberCalls,
   ...oauthCalls,

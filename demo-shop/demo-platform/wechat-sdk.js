@@ -7,12 +7,15 @@
 //   { outcome: 'refused' }                   the customer refuses the microphone
 //   { outcome: 'endsBySelf', afterMs: 500 }  the SDK ends the recording on its own after afterMs
 // It applies to one recording; the one after it gives the default again.
+//
+// Share cards: each card the client sets for sharing with a friend is kept, callbacks left out, in
+// `window.__wxStandIn.shareCards`.
 ;(function () {
   var SIGNED_FIELDS = ['appId', 'timestamp', 'nonceStr', 'signature', 'jsApiList']
   var DEFAULT_WORDS = '上海青。'
   var SELF_END_MS = 500
 
-  var standIn = { configs: [], calls: [], next: null }
+  var standIn = { configs: [], calls: [], next: null, shareCards: [] }
   // 'none' before any configuration, then 'checking', 'ready' or 'failed' for the latest one.
   var outcome = 'none'
   var configCount = 0
@@ -146,6 +149,17 @@
       record('onVoiceRecordEnd', arguments)
       var complete = options && options.complete
       endListener = typeof complete === 'function' ? complete : null
+    },
+    onMenuShareAppMessage: function (options) {
+      record('onMenuShareAppMessage', arguments)
+      if (!permitted('onMenuShareAppMessage')) {
+        return answer(options, 'fail', denied('onMenuShareAppMessage'))
+      }
+      var card = {}
+      Object.keys(options || {}).forEach(function (field) {
+        if (typeof options[field] !== 'function') card[field] = options[field]
+      })
+      standIn.shareCards.push(card)
     },
     translateVoice: function (options) {
       record('translateVoice', arguments)

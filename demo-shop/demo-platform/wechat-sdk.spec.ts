@@ -11,7 +11,13 @@ const signed = {
   timestamp: '1735689600',
   nonceStr: 'abc123',
   signature: '0a4d55a8d778e5022fab701977c5d840bbc486d0',
-  jsApiList: ['updateAppMessageShareData', 'startRecord', 'stopRecord', 'translateVoice'],
+  jsApiList: [
+    'onMenuShareAppMessage',
+    'updateAppMessageShareData',
+    'startRecord',
+    'stopRecord',
+    'translateVoice',
+  ],
 }
 
 type Method = (...args: unknown[]) => unknown
@@ -140,6 +146,7 @@ describe('the record of what the client did', () => {
 
     expect(standIn()).toEqual({
       next: null,
+      shareCards: [],
       configs: [signed, second],
       calls: [
         { name: 'config', args: [signed] },
@@ -148,6 +155,44 @@ describe('the record of what the client did', () => {
         { name: 'config', args: [second] },
       ],
     })
+  })
+})
+
+describe('the share-to-friend card', () => {
+  const share = (options: unknown): unknown => wxMethod('onMenuShareAppMessage')(options)
+  const card = { title: '鲜丰批发', desc: '茼蒿', imgUrl: 'http://x/p.svg', type: 'link' }
+
+  function shareCards(): unknown {
+    const record = standIn()
+    return isRecord(record) ? record.shareCards : undefined
+  }
+
+  it('keeps each card set after a signed configuration, callbacks left out', async () => {
+    config(signed)
+    await settle()
+    const fail = vi.fn()
+
+    share({ ...card, success: () => undefined, cancel: () => undefined, fail })
+    share({ ...card, title: '商品详情' })
+    await settle()
+
+    expect(shareCards()).toEqual([card, { ...card, title: '商品详情' }])
+    expect(fail).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['without a configuration', () => undefined],
+    ['with a configuration that lists no share card', () => config({ ...signed, jsApiList: [] })],
+  ])('refuses a card %s and keeps none', async (_case, configure) => {
+    configure()
+    await settle()
+    const fail = vi.fn()
+
+    share({ ...card, fail })
+    await settle()
+
+    expect(shareCards()).toEqual([])
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'onMenuShareAppMessage:permission denied' })
   })
 })
 

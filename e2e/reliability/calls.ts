@@ -98,6 +98,7 @@ export const screens = {
     guest: true,
   },
   passwordRecovery: { route: '/changePassword?from=login', root: '.change-password', guest: true },
+  detail: { route: '/detail?goodsId=1012', root: '.detail-screen' },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -694,6 +695,28 @@ export const clientCalls: ClientCall[] = [
     },
     onFailure: network,
     showsMessage: true,
+  },
+  {
+    path: '/wapData/goodsInfo',
+    method: 'GET',
+    screen: screens.detail,
+    purpose: 'the goods in full',
+    onFailure: network,
+  },
+  {
+    path: '/wapData/collection',
+    method: 'GET',
+    screen: screens.detail,
+    purpose: 'the favourite toggle of the goods detail',
+    onFailure: 'quiet',
+    write: { button: (page) => page.locator('.detail-star') },
+  },
+  {
+    path: '/wapData/jsSdkConfig',
+    method: 'GET',
+    screen: screens.detail,
+    purpose: 'the WeChat signature for the share card',
+    onFailure: 'quiet',
   },
 ]
 

@@ -119,6 +119,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '正在跳转...' },
   },
   {
+    path: '/detail',
+    name: 'detail',
+    component: () => import('@/components/detail/index.vue'),
+    meta: { title: '商品详情' },
+  },
+  {
     path: '/category',
     name: 'category',
     component: () => import('@/components/category/index.vue'),

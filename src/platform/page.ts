@@ -6,6 +6,11 @@ export function pageAddress(): string {
   return window.location.href
 }
 
+/** The page's title as the navigation guard set it: the shop's name, or the screen's. */
+export function pageTitle(): string {
+  return document.title
+}
+
 export function userAgent(): string {
   return navigator.userAgent
 }

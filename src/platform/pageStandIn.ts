@@ -3,6 +3,7 @@
 
 interface PageRecord {
   address: string
+  title: string
   userAgent: string
   previous: string | null
   replaced: string[]
@@ -13,11 +14,13 @@ const START_ADDRESS = 'http://shop.test/wap/#/loading'
 
 export const page: PageRecord = {
   address: START_ADDRESS,
+  title: '',
   userAgent: '',
   previous: null,
   replaced: [],
   reset() {
     page.address = START_ADDRESS
+    page.title = ''
     page.userAgent = ''
     page.previous = null
     page.replaced = []
@@ -26,6 +29,10 @@ export const page: PageRecord = {
 
 export function pageAddress(): string {
   return page.address
+}
+
+export function pageTitle(): string {
+  return page.title
 }
 
 export function userAgent(): string {

@@ -1,18 +1,25 @@
 // The adapter against the demo shop's stand-in for the SDK, so both keep to the same calls.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import standInSource from '../../demo-shop/demo-platform/wechat-sdk.js?raw'
-import { configureSdk, speechToText, startRecording, stopRecording } from './wechat'
+import { configureSdk, setShareCard, speechToText, startRecording, stopRecording } from './wechat'
 
 const signed = {
   appId: 'wx1',
   timestamp: '1700000000',
   nonceStr: 'n',
   signature: 's',
-  jsApiList: ['startRecord', 'stopRecord', 'onVoiceRecordEnd', 'translateVoice'],
+  jsApiList: [
+    'startRecord',
+    'stopRecord',
+    'onVoiceRecordEnd',
+    'translateVoice',
+    'onMenuShareAppMessage',
+  ],
 }
 
 interface StandInRecord {
   next: unknown
+  shareCards: unknown[]
   calls: Array<{ name: string; args: unknown[] }>
 }
 
@@ -48,6 +55,10 @@ describe('outside WeChat', () => {
     expect(await stopRecording()).toBeNull()
     expect(await speechToText('any')).toEqual({ kind: 'failed' })
     expect(ended).not.toHaveBeenCalled()
+  })
+
+  it('sets no share card and throws nothing', () => {
+    expect(() => setShareCard({ title: 't', desc: 'd', imgUrl: 'p' })).not.toThrow()
   })
 })
 
@@ -112,5 +123,22 @@ describe('inside WeChat', () => {
     Reflect.get(Object(listener), 'complete')({ localId: 'late' })
 
     expect(ended).not.toHaveBeenCalled()
+  })
+
+  it('sets the share-to-friend card as a link, without a link address', () => {
+    setShareCard({
+      title: '鲜丰批发',
+      desc: '茼蒿\n单位：斤  ¥4.60\n点击查看详情',
+      imgUrl: 'http://x/p.svg',
+    })
+
+    expect(standIn().shareCards).toEqual([
+      {
+        title: '鲜丰批发',
+        desc: '茼蒿\n单位：斤  ¥4.60\n点击查看详情',
+        imgUrl: 'http://x/p.svg',
+        type: 'link',
+      },
+    ])
   })
 })

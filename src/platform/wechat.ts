@@ -17,6 +17,13 @@ interface LocalRecording {
   localId?: unknown
 }
 
+/** The card WeChat shows for the page shared with a friend. */
+export interface ShareCard {
+  title: string
+  desc: string
+  imgUrl: string
+}
+
 interface WechatSdk {
   config: (options: SdkConfigOptions) => void
   ready: (callback: () => void) => void
@@ -24,6 +31,7 @@ interface WechatSdk {
   startRecord?: (options: SdkCallbacks<unknown>) => void
   stopRecord?: (options: SdkCallbacks<LocalRecording>) => void
   onVoiceRecordEnd?: (options: { complete?: (result: LocalRecording) => void }) => void
+  onMenuShareAppMessage?: (options: ShareCard & { type: 'link' } & SdkCallbacks<unknown>) => void
   translateVoice?: (
     options: { localId: string; isShowProgressTips: number } & SdkCallbacks<{
       translateResult?: unknown
@@ -48,6 +56,22 @@ export function configureSdk(config: WebSdkConfig, onReady?: () => void): void {
   if (!wx) return
   wx.config({ debug: false, ...config })
   if (onReady) wx.ready(onReady)
+}
+
+/**
+ * Sets the share-to-friend card. No link is given, so WeChat shares the page itself; whether the
+ * customer shares or cancels changes nothing here.
+ */
+export function setShareCard(card: ShareCard): void {
+  const wx = sdk()
+  const share = wx?.onMenuShareAppMessage
+  if (!wx || typeof share !== 'function') return
+  share.call(wx, {
+    ...card,
+    type: 'link',
+    success: () => undefined,
+    cancel: () => undefined,
+  })
 }
 
 /** The recording under way, so a late end notice of an earlier one is not taken for it. */
