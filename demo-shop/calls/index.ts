@@ -10,6 +10,8 @@ import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { promotionCalls } from './promotions'
+import { recordCalls } from './records'
+import { subAccountCalls } from './subAccounts'
 import { uploadCalls } from './upload'
 import { wechatCalls } from './wechat'
 
@@ -28,4 +30,6 @@ export const allCalls: readonly CallDefinition[] = [
   ...payCalls,
   ...orderCalls,
   ...promotionCalls,
+  ...recordCalls,
+  ...subAccountCalls,
 ]
