@@ -89,8 +89,14 @@ export function saveSubAccount(
     username: '',
     password: '',
     main_account: main.username,
+    // A sub-account orders for the main account's shop.
+    email: main.email,
+    address_detail: main.address_detail,
     balance: main.balance,
+    debt_limit: main.debt_limit,
     is_sales: 'N',
+    delivery_time: main.delivery_time,
+    delivery_date: main.delivery_date,
   }
   account.username = form.account_tel.trim()
   account.name = form.name.trim()
