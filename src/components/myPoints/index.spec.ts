@@ -139,4 +139,16 @@ describe('the points screen', () => {
     expect(asked()).toEqual([':1', ':2', ':2'])
     expect(kinds(screen)).toHaveLength(20)
   })
+
+  it('does not ask again by itself after a refusal, only after the next scroll', async () => {
+    replyWith(MY_POINT, { status: 0, message: '请先登录', errCode: 1 })
+    await openScreen('/myPoints', myPoints, true)
+    await answered()
+    await answered()
+    expect(asked()).toEqual([':1'])
+    pagesOf('1')
+    window.dispatchEvent(new Event('scroll'))
+    await answered()
+    expect(asked()).toEqual([':1', ':1'])
+  })
 })
