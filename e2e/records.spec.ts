@@ -21,8 +21,7 @@ async function openFromHub(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: entry, exact: true }).click()
 }
 
-const billTab = (page: Page, name: string) => page.locator('.account__tab', { hasText: name })
-const pointTab = (page: Page, name: string) => page.locator('.my-points__tab', { hasText: name })
+const recordTab = (page: Page, name: string) => page.locator('.record-tabs__tab', { hasText: name })
 const pointRows = (page: Page) => page.locator('.point-row')
 
 /** Scrolls to the end of the page until the end line shows. */
@@ -44,7 +43,7 @@ test.describe('the balance', () => {
     await expect(page.locator('.bill')).toHaveCount(12)
     await expect(page.locator('.bill', { hasText: '后台扣款' })).toContainText('备注：周转筐赔付')
 
-    await billTab(page, '收入明细').click()
+    await recordTab(page, '收入明细').click()
     await expect(page.locator('.bill')).toHaveCount(6)
     for (const money of await page.locator('.bill__money').all()) {
       await expect(money).toHaveClass(/bill__money--in/)
@@ -52,7 +51,7 @@ test.describe('the balance', () => {
     await page.goBack()
     await expect(page).toHaveURL(/#\/my$/)
     await page.getByRole('button', { name: '我的账户', exact: true }).click()
-    await expect(billTab(page, '收入明细')).toHaveAttribute('aria-pressed', 'true')
+    await expect(recordTab(page, '收入明细')).toHaveAttribute('aria-pressed', 'true')
     await expect(page.locator('.bill')).toHaveCount(6)
   })
 
@@ -106,7 +105,7 @@ test.describe('the points', () => {
     await scrollToEnd(page)
     await expect(pointRows(page)).toHaveCount(23)
 
-    await pointTab(page, '消费积分').click()
+    await recordTab(page, '消费积分').click()
     await expect(page.locator('.my-points__summary')).toBeHidden()
     await scrollToEnd(page)
     await expect(pointRows(page)).toHaveCount(7)
@@ -123,7 +122,7 @@ test.describe('the points', () => {
       .poll(async () => (await page.request.get('/__demo/held')).json())
       .toContain(MY_POINT)
     // The held call's overlay takes taps: the tab is tapped beneath it.
-    await pointTab(page, '获取积分').dispatchEvent('click')
+    await recordTab(page, '获取积分').dispatchEvent('click')
     await expect(pointRows(page).first()).not.toContainText('积分兑换')
     await demoControl(page, 'release', { path: MY_POINT })
     await scrollToEnd(page)

@@ -48,6 +48,27 @@ function manager(account: Account | undefined): Account | Envelope {
 
 const isEnvelope = (value: Account | Envelope): value is Envelope => 'status' in value
 
+/** Runs `act` on the caller's sub-account of the given `id`. */
+function onSubAccount(
+  context: CallContext,
+  id: string,
+  act: (main: Account, sub: Account) => Envelope,
+): Envelope {
+  const main = manager(context.account)
+  if (isEnvelope(main)) return main
+  const sub = findSubAccount(context.scope, main, id)
+  return sub ? act(main, sub) : fail('子账号不存在')
+}
+
+/** Saves the sent form onto `editing`, or as a new sub-account without one. */
+function saveForm(context: CallContext, main: Account, editing: Account | undefined): Envelope {
+  const form = formOf(context)
+  const refusal = saveRefusal(context.scope, form, editing)
+  if (refusal) return fail(refusal)
+  saveSubAccount(context.scope, main, form, editing)
+  return ok()
+}
+
 export const subAccountCalls = [
   defineCall({
     method: 'GET',
@@ -65,26 +86,19 @@ export const subAccountCalls = [
     path: '/commonApi/wapData/getSubaccount',
     auth: 'login',
     params: { id: 'required' },
-    handler: ({ scope, account, text }) => {
-      const main = manager(account)
-      if (isEnvelope(main)) return main
-      const sub = findSubAccount(scope, main, text('id'))
-      return sub ? ok(subAccountRecord(sub, true)) : fail('子账号不存在')
-    },
+    handler: (context) =>
+      onSubAccount(context, context.text('id'), (_main, sub) => ok(subAccountRecord(sub, true))),
   }),
   defineCall({
     method: 'GET',
     path: '/commonApi/wapData/deleteSubaccount',
     auth: 'login',
     params: { id: 'required' },
-    handler: ({ scope, account, text }) => {
-      const main = manager(account)
-      if (isEnvelope(main)) return main
-      const sub = findSubAccount(scope, main, text('id'))
-      if (!sub) return fail('子账号不存在')
-      deleteSubAccount(scope, sub)
-      return ok()
-    },
+    handler: (context) =>
+      onSubAccount(context, context.text('id'), (_main, sub) => {
+        deleteSubAccount(context.scope, sub)
+        return ok()
+      }),
   }),
   defineCall({
     method: 'POST',
@@ -97,11 +111,7 @@ export const subAccountCalls = [
       const main = manager(context.account)
       if (isEnvelope(main)) return main
       if ((context.params.id ?? '') !== '') return fail('新建子账号不能带 id')
-      const form = formOf(context)
-      const refusal = saveRefusal(context.scope, form, undefined)
-      if (refusal) return fail(refusal)
-      saveSubAccount(context.scope, main, form, undefined)
-      return ok()
+      return saveForm(context, main, undefined)
     },
   }),
   defineCall({
@@ -110,16 +120,7 @@ export const subAccountCalls = [
     auth: 'guest',
     params: { ...formRules, id: 'required' },
     check: checkForm,
-    handler: (context) => {
-      const main = manager(context.account)
-      if (isEnvelope(main)) return main
-      const editing = findSubAccount(context.scope, main, context.text('id'))
-      if (!editing) return fail('子账号不存在')
-      const form = formOf(context)
-      const refusal = saveRefusal(context.scope, form, editing)
-      if (refusal) return fail(refusal)
-      saveSubAccount(context.scope, main, form, editing)
-      return ok()
-    },
+    handler: (context) =>
+      onSubAccount(context, context.text('id'), (main, sub) => saveForm(context, main, sub)),
   }),
 ]

@@ -145,8 +145,7 @@ async function freshScope(page: Page): Promise<void> {
 }
 
 const orderTab = (page: Page, name: string) => page.locator('.order-list__tab', { hasText: name })
-const billTab = (page: Page, name: string) => page.locator('.account__tab', { hasText: name })
-const pointTab = (page: Page, name: string) => page.locator('.my-points__tab', { hasText: name })
+const recordTab = (page: Page, name: string) => page.locator('.record-tabs__tab', { hasText: name })
 const texts = (locator: Locator) => locator.allInnerTexts()
 
 /** A small real PNG, under the size the client shrinks. */
@@ -563,8 +562,8 @@ export const clientCalls: ClientCall[] = [
     purpose: 'the bills of a tab',
     onFailure: 'quiet',
     selection: {
-      first: (page) => billTab(page, '收入明细').click(),
-      second: (page) => billTab(page, '支出明细').dispatchEvent('click'),
+      first: (page) => recordTab(page, '收入明细').click(),
+      second: (page) => recordTab(page, '支出明细').dispatchEvent('click'),
       shown: (page) => texts(page.locator('.bill')),
     },
   },
@@ -582,8 +581,8 @@ export const clientCalls: ClientCall[] = [
     purpose: 'a page of points records',
     onFailure: 'quiet',
     selection: {
-      first: (page) => pointTab(page, '获取积分').click(),
-      second: (page) => pointTab(page, '消费积分').dispatchEvent('click'),
+      first: (page) => recordTab(page, '获取积分').click(),
+      second: (page) => recordTab(page, '消费积分').dispatchEvent('click'),
       shown: (page) => texts(page.locator('.point-row')),
     },
   },

@@ -48,11 +48,11 @@ describe('the balance screen', () => {
     expect(screen.wrapper.get('.account__balance').text()).toBe('¥2680.00')
     expect(asked(BILLS).map((sent) => sent.query.get('type'))).toEqual(['all'])
 
-    await screen.wrapper.findAll('.account__tab')[1]?.trigger('click')
+    await screen.wrapper.findAll('.record-tabs__tab')[1]?.trigger('click')
     await answered()
     await screen.comeBack()
     expect(asked(BILLS).map((sent) => sent.query.get('type'))).toEqual(['all', '0', '0'])
-    expect(screen.wrapper.get('.account__tab--active').text()).toBe('收入明细')
+    expect(screen.wrapper.get('.record-tabs__tab--active').text()).toBe('收入明细')
   })
 
   it('sends a sub-account back before asking for any bill', async () => {
@@ -86,7 +86,7 @@ describe('the balance screen', () => {
         }),
     )
     const screen = await openScreen('/account', account)
-    const tabs = screen.wrapper.findAll('.account__tab')
+    const tabs = screen.wrapper.findAll('.record-tabs__tab')
     await tabs[1]?.trigger('click')
     await tabs[2]?.trigger('click')
     await answered()

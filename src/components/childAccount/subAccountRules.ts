@@ -1,13 +1,7 @@
 import type { SubAccount, SubAccountFields } from '@/api/subAccounts'
 import { $T } from '@/i18n'
 
-export interface SubAccountForm {
-  id: string
-  name: string
-  contacts: string
-  account_tel: string
-  tel: string
-  password: string
+export interface SubAccountForm extends Omit<SubAccountFields, 'is_lock'> {
   /** The switch: on means enabled. */
   enabled: boolean
 }
