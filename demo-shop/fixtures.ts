@@ -96,7 +96,10 @@ function loadFixtures(): Fixtures {
   if (!isRecord(config)) throw new Error('fixtures/config.json must hold a record')
   return {
     config,
-    accounts: readList('accounts.json', isAccount, 'accounts with username and password'),
+    accounts: [
+      ...readList('accounts.json', isAccount, 'accounts with username and password'),
+      ...readList('subAccounts.json', isAccount, 'sub-accounts with username and password'),
+    ],
     categories: readList('categories.json', isCategory, 'categories with id and name'),
     goods: readList('goods.json', isGoods, 'goods with their categories and summary_arr'),
     collections: readList('collections.json', isCollection, 'username and commodity_id pairs'),

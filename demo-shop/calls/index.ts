@@ -11,6 +11,8 @@ import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { promotionCalls } from './promotions'
+import { recordCalls } from './records'
+import { subAccountCalls } from './subAccounts'
 import { uploadCalls } from './upload'
 import { verificationCalls } from './verification'
 import { wechatCalls } from './wechat'
@@ -32,4 +34,6 @@ export const allCalls: readonly CallDefinition[] = [
   ...orderCalls,
   ...promotionCalls,
   ...verificationCalls,
+  ...recordCalls,
+  ...subAccountCalls,
 ]

@@ -12,6 +12,7 @@ import {
 } from '../members'
 import { customerOrders, hubCounts } from '../orderList'
 import { issueToken } from '../scope'
+import { isLocked } from '../subAccounts'
 
 // The hub asks as a guest: "请先登录" with status "error" would send a guest straight to the
 // sign-in screen, so a missing login is told by `errCode` 1 instead.
@@ -31,6 +32,7 @@ export const memberCalls = [
     handler: ({ scope, text }) => {
       const account = findAccount(scope, text('username'))
       if (!account || account.password !== text('password')) return fail('账号或密码错误')
+      if (isLocked(account)) return fail('该账号已被锁定')
       return ok({ token: issueToken(scope, account) })
     },
   }),

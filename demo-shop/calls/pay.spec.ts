@@ -755,3 +755,29 @@ describe('recharges', () => {
     )
   })
 })
+
+describe('the balance bills', () => {
+  it('lists every balance payment and paid recharge of the scope, newest first, before the seeded bills', async () => {
+    const scope = freshScope()
+    const order = await placeOrder(scope)
+    await dataOf(pay(scope, order.order_no, '2'))
+    await moveClock(scope, 60)
+    const payNo = await recharge(scope, '100')
+    await dataOf(post(PAY, scope, { order_type: '3', order_no: payNo }))
+    await notify(scope, { order_no: payNo })
+    await recharge(scope, '50')
+
+    const bills = await dataOf(get('/commonApi/wapData/billRecord', scope, { type: 'all' }))
+    expect(Array.isArray(bills) ? bills.slice(0, 3) : bills).toMatchObject([
+      { bill_type_id: '0', bill_type_code: 'in', money_text: '+100.00', remark: '' },
+      {
+        bill_type_id: '3',
+        bill_type_code: 'out',
+        money_text: `-${order.price}`,
+        remark: `订单 ${order.order_no}`,
+        create_time: '2025-06-18 09:00:00',
+      },
+      { id: 'B0012' },
+    ])
+  })
+})

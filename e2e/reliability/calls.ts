@@ -99,6 +99,11 @@ export const screens = {
   },
   passwordRecovery: { route: '/changePassword?from=login', root: '.change-password', guest: true },
   detail: { route: '/detail?goodsId=1012', root: '.detail-screen' },
+  balance: { route: '/account', root: '.account' },
+  points: { route: '/myPoints', root: '.my-points' },
+  subAccounts: { route: '/accountList', root: '.account-list' },
+  subAccountEdit: { route: '/accountEdit?id=5', root: '.account-edit' },
+  newSubAccount: { route: '/accountEdit', root: '.account-edit' },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -179,6 +184,7 @@ async function phoneAndCaptcha(page: Page, phone: string): Promise<void> {
 }
 
 const orderTab = (page: Page, name: string) => page.locator('.order-list__tab', { hasText: name })
+const recordTab = (page: Page, name: string) => page.locator('.record-tabs__tab', { hasText: name })
 const texts = (locator: Locator) => locator.allInnerTexts()
 
 /** A small real PNG, under the size the client shrinks. */
@@ -717,6 +723,102 @@ export const clientCalls: ClientCall[] = [
     screen: screens.detail,
     purpose: 'the WeChat signature for the share card',
     onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/getIsSub',
+    method: 'GET',
+    screen: screens.balance,
+    purpose: 'the sub-account flag that keeps sub-accounts out',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/billRecord',
+    method: 'GET',
+    screen: screens.balance,
+    purpose: 'the bills of a tab',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => recordTab(page, '收入明细').click(),
+      second: (page) => recordTab(page, '支出明细').dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.bill')),
+    },
+  },
+  {
+    path: '/wapData/userInfo',
+    method: 'GET',
+    screen: screens.balance,
+    purpose: 'the balance',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/myPoint',
+    method: 'GET',
+    screen: screens.points,
+    purpose: 'a page of points records',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => recordTab(page, '获取积分').click(),
+      second: (page) => recordTab(page, '消费积分').dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.point-row')),
+    },
+  },
+  {
+    path: '/wapData/subaccountList',
+    method: 'GET',
+    screen: screens.subAccounts,
+    purpose: 'the sub-accounts',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/deleteSubaccount',
+    method: 'GET',
+    screen: screens.subAccounts,
+    purpose: 'deleting a sub-account',
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: (page) => page.locator('.sub-account__delete').first().click(),
+      button: (page) => page.locator('.modal').getByRole('button', { name: '确定' }),
+    },
+    onFailure: network,
+  },
+  {
+    path: '/wapData/getSubaccount',
+    method: 'GET',
+    screen: screens.subAccountEdit,
+    purpose: 'the sub-account to edit',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/updateSubaccount',
+    method: 'POST',
+    screen: screens.subAccountEdit,
+    purpose: 'saving a sub-account',
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: (page) => expect(page.locator('input[name="name"]')).not.toHaveValue(''),
+      button: (page) => page.locator('.account-edit__save'),
+    },
+    onFailure: network,
+  },
+  {
+    path: '/wapData/addSubaccount',
+    method: 'POST',
+    screen: screens.newSubAccount,
+    purpose: 'creating a sub-account',
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: async (page) => {
+        await page.locator('input[name="name"]').fill('新采购')
+        await page.locator('input[name="contacts"]').fill('周敏')
+        await page.locator('input[name="account_tel"]').fill('13800000020')
+        await page.locator('input[name="password"]').fill('pw1234')
+      },
+      button: (page) => page.locator('.account-edit__save'),
+    },
+    onFailure: network,
   },
 ]
 

@@ -125,6 +125,30 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '商品详情' },
   },
   {
+    path: '/account',
+    name: 'account',
+    component: () => import('@/components/account/index.vue'),
+    meta: { title: '我的账户' },
+  },
+  {
+    path: '/myPoints',
+    name: 'myPoints',
+    component: () => import('@/components/myPoints/index.vue'),
+    meta: { title: '我的积分' },
+  },
+  {
+    path: '/accountList',
+    name: 'accountList',
+    component: () => import('@/components/childAccount/accountList.vue'),
+    meta: { title: '子账号' },
+  },
+  {
+    path: '/accountEdit',
+    name: 'accountEdit',
+    component: () => import('@/components/childAccount/accountEdit.vue'),
+    meta: { title: '编辑子账号' },
+  },
+  {
     path: '/category',
     name: 'category',
     component: () => import('@/components/category/index.vue'),
