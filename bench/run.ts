@@ -186,6 +186,7 @@ async function main(): Promise<void> {
   try {
     const goods = await catalogue(origin)
     const screens: Screen[] = [
+      { name: '#/home', hash: '#/home', drawn: '.home-card', storage: storageOf([]) },
       { name: '#/category', hash: '#/category', drawn: '.goods-card', storage: storageOf([]) },
       {
         name: '#/shoppingCart',

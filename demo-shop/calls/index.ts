@@ -5,6 +5,7 @@ import { catalogueCalls } from './catalogue'
 import { checkoutCalls } from './checkout'
 import { configCalls } from './config'
 import { couponCalls } from './coupons'
+import { homeCalls } from './home'
 import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
@@ -28,4 +29,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...payCalls,
   ...orderCalls,
   ...promotionCalls,
+  ...homeCalls,
 ]
