@@ -2,8 +2,7 @@ import { defineCall } from '../callTable'
 import { favouritesOf, goodsForReply, pageOf } from '../catalogue'
 import { ok } from '../envelope'
 import { couponNotice, homeRecord, recommendedGoods } from '../home'
-
-const PAGE_NUMBER = /^[1-9]\d*$/
+import { wrongPages } from './paging'
 
 export const homeCalls = [
   defineCall({
@@ -18,10 +17,7 @@ export const homeCalls = [
     path: '/commonApi/wapData/recommendCommodity',
     auth: 'guest',
     params: { id: 'required', page: 'required', pageSize: 'required' },
-    check: ({ params }) =>
-      ['page', 'pageSize'].find((name) => !PAGE_NUMBER.test(params[name] ?? '')) === undefined
-        ? undefined
-        : 'page and pageSize must be whole numbers from 1',
+    check: ({ params }) => wrongPages(params, 'page', 'pageSize'),
     handler: ({ scope, host, account, text }) => {
       const found = recommendedGoods(scope.goods, text('id'))
       const page = pageOf(found, Number(text('page')), Number(text('pageSize')))
