@@ -252,7 +252,7 @@ test.describe('the voice panel', () => {
 test('the shop’s switches: no microphone, and the second theme', async ({ page }) => {
   await demoControl(page, 'config', { sysconfig: { voice_search: '0', mall_style: '2' } })
   await openHome(page)
-  await expect(page.locator('.home-chrome')).toHaveClass(/theme-qzt/)
+  await expect(page.locator('.home-header-room')).toHaveClass(/theme-qzt/)
   await expect(page.locator('.home-header')).toHaveCSS('background-color', 'rgb(36, 105, 14)')
   await expect(page.getByRole('button', { name: '点击说出你想要的商品' })).toHaveCount(0)
 })
