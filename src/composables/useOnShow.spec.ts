@@ -1,23 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { h, KeepAlive, nextTick, ref } from 'vue'
 import { useOnShow } from './useOnShow'
 
 /** A kept-alive screen whose child is there from the start or put in place later. */
 function screenWith(childAtStart: boolean) {
   const shows: string[] = []
-  const Child = defineComponent({
+  const Child = {
     setup() {
       useOnShow(() => shows.push('shown'))
       return () => h('i')
     },
-  })
+  }
   const childShown = ref(childAtStart)
-  const Screen = defineComponent({
-    name: 'Screen',
-    setup: () => () => h('div', childShown.value ? [h(Child)] : []),
-  })
-  const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
+  const Screen = { name: 'Screen', render: () => h('div', childShown.value ? [h(Child)] : []) }
+  const Other = { name: 'Other', render: () => h('p') }
   const screenShown = ref(true)
   mount({ render: () => h(KeepAlive, null, [h(screenShown.value ? Screen : Other)]) })
   async function comeBack(): Promise<void> {
