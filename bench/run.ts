@@ -37,6 +37,7 @@ const budget = {
   plusTapMs: 50,
   bigCartMs: 300,
   bigCategoryPageMs: 300,
+  homeFirstScreenMs: 300,
 }
 
 /** The chart library may be larger than a lazy chunk's budget; it loads only with the report. */
@@ -170,6 +171,12 @@ function interactionRows(found: InteractionFigures): Row[] {
       measured: found.bigCategoryPageMs,
       unit: 'ms',
       limit: budget.bigCategoryPageMs,
+    },
+    {
+      figure: `${slowed}: home screen's first screenful from the home tab, its chunk and replies included`,
+      measured: found.homeFirstScreenMs,
+      unit: 'ms',
+      limit: budget.homeFirstScreenMs,
     },
     { figure: `${slowed}: JS heap after every screen once`, measured: found.heapMiB, unit: 'MiB' },
   ]
