@@ -281,6 +281,29 @@ async function bigCategoryPage(
 // Screens that show one record are visited with one the demo shop has.
 const RECORD_QUERY: Readonly<Record<string, string>> = { '/detail': '?goodsId=1012' }
 
+/**
+ * From the category screen, a tap on the home tab: to the home screen's first screenful painted
+ * (slides, menu and the first goods cards), its replies from the demo shop included.
+ */
+async function homeFirstScreen(browser: Browser, origin: string): Promise<number> {
+  const { context, page } = await freshProfile(browser, origin, storageOf([]))
+  try {
+    await openCategory(page, origin)
+    await throttle(page)
+    const [ms] = await timedTap(page, page.locator('.tab-bar__tab[href$="#/home"]'), [
+      [
+        { selector: '.current-banner img' },
+        { selector: '.current-home__menu-item', count: 5 },
+        { selector: '.home-card', count: 2 },
+      ],
+    ])
+    if (ms === undefined) throw new Error('the home screen was not timed')
+    return ms
+  } finally {
+    await context.close()
+  }
+}
+
 /** Every screen of the route table, but the authorisation redirect, which leaves the page. */
 export function screenPaths(): string[] {
   const table = readFileSync(resolve(import.meta.dirname, '..', 'src', 'app', 'routes.ts'), 'utf8')
@@ -319,12 +342,14 @@ export interface InteractionFigures {
   bigCartMs: number
   bigCategoryFirstMs: number
   bigCategoryPageMs: number
+  homeFirstScreenMs: number
   heapMiB: number
   runs: {
     plusTapMs: number[]
     bareTapMs: number[]
     bigCart: TwoStages[]
     bigCategoryPage: TwoStages[]
+    homeFirstScreenMs: number[]
   }
   screensVisited: string[]
 }
@@ -339,12 +364,14 @@ export async function interactionFigures(
     bareTapMs: [],
     bigCart: [],
     bigCategoryPage: [],
+    homeFirstScreenMs: [],
   }
   for (let run = 0; run < RUNS; run++) {
     runs.plusTapMs.push(await plusTap(browser, origin))
     runs.bareTapMs.push(await bareTap(browser, origin))
     runs.bigCart.push(await openBigCart(browser, origin, goods))
     runs.bigCategoryPage.push(await bigCategoryPage(browser, origin, goods))
+    runs.homeFirstScreenMs.push(await homeFirstScreen(browser, origin))
   }
   return {
     plusTapMs: median(runs.plusTapMs),
@@ -353,6 +380,7 @@ export async function interactionFigures(
     bigCartMs: median(runs.bigCart.map((run) => run.all)),
     bigCategoryFirstMs: median(runs.bigCategoryPage.map((run) => run.first)),
     bigCategoryPageMs: median(runs.bigCategoryPage.map((run) => run.all)),
+    homeFirstScreenMs: median(runs.homeFirstScreenMs),
     heapMiB: await heapAfterEveryScreen(browser, origin, goods),
     runs,
     screensVisited: screenPaths(),

@@ -37,6 +37,7 @@ const budget = {
   plusTapMs: 50,
   bigCartMs: 300,
   bigCategoryPageMs: 300,
+  homeFirstScreenMs: 300,
 }
 
 /** The chart library may be larger than a lazy chunk's budget; it loads only with the report. */
@@ -171,6 +172,12 @@ function interactionRows(found: InteractionFigures): Row[] {
       unit: 'ms',
       limit: budget.bigCategoryPageMs,
     },
+    {
+      figure: `${slowed}: home screen's first screenful from the home tab, its chunk and replies included`,
+      measured: found.homeFirstScreenMs,
+      unit: 'ms',
+      limit: budget.homeFirstScreenMs,
+    },
     { figure: `${slowed}: JS heap after every screen once`, measured: found.heapMiB, unit: 'MiB' },
   ]
 }
@@ -186,6 +193,7 @@ async function main(): Promise<void> {
   try {
     const goods = await catalogue(origin)
     const screens: Screen[] = [
+      { name: '#/home', hash: '#/home', drawn: '.home-card', storage: storageOf([]) },
       { name: '#/category', hash: '#/category', drawn: '.goods-card', storage: storageOf([]) },
       {
         name: '#/shoppingCart',

@@ -6,6 +6,7 @@ import { checkoutCalls } from './checkout'
 import { configCalls } from './config'
 import { couponCalls } from './coupons'
 import { goodsInfoCalls } from './goodsInfo'
+import { homeCalls } from './home'
 import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
@@ -36,4 +37,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...verificationCalls,
   ...recordCalls,
   ...subAccountCalls,
+  ...homeCalls,
 ]

@@ -1,8 +1,7 @@
 import { defineCall } from '../callTable'
 import { fail, ok } from '../envelope'
 import { homePeriod, periodDetail, periodListItem, periodsOf } from '../promotions'
-
-const PAGE_NUMBER = /^[1-9]\d*$/
+import { wrongPages } from './paging'
 
 export const promotionCalls = [
   defineCall({
@@ -17,10 +16,7 @@ export const promotionCalls = [
     path: '/commonApi/wapData/getPromotionDetail',
     auth: 'guest',
     params: { id: 'required', page: 'required', pageSize: 'required' },
-    check: ({ params }) =>
-      ['page', 'pageSize'].find((name) => !PAGE_NUMBER.test(params[name] ?? '')) === undefined
-        ? undefined
-        : 'page and pageSize must be whole numbers from 1',
+    check: ({ params }) => wrongPages(params, 'page', 'pageSize'),
     handler: ({ scope, host, text }) => {
       const period = periodsOf(scope).find((candidate) => candidate.fixture.id === text('id'))
       if (!period) return fail('活动不存在')

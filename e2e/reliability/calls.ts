@@ -74,6 +74,7 @@ export interface ClientCall {
 }
 
 export const screens = {
+  home: { route: '/home', root: '.home-chrome' },
   category: { route: '/category', root: '.category-screen' },
   flashSale: { route: '/buyLimit', root: '.buy-limit' },
   cart: { route: '/shoppingCart', root: '.cart-screen' },
@@ -193,7 +194,67 @@ const AVATAR = Buffer.from(
   'base64',
 )
 
+/** A tap on the home screen, beneath the coupon pop-up and the loading overlay. */
+function tapOnHome(locate: (page: Page) => Locator) {
+  return async (page: Page) => {
+    await expect(locate(page)).toBeAttached()
+    await locate(page).dispatchEvent('click')
+  }
+}
+
+const homeChip = (nth: number) => tapOnHome((page) => page.locator('.current-home__chip').nth(nth))
+
 export const clientCalls: ClientCall[] = [
+  {
+    path: '/wapData/configInfo',
+    method: 'GET',
+    screen: screens.home,
+    purpose: 'the layout choice',
+    after: 1,
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/configInfo',
+    method: 'GET',
+    screen: screens.home,
+    purpose: 'the phone, theme and microphone of the current layout',
+    after: 2,
+    onFailure: 'quiet',
+  },
+  ...(
+    [
+      ['/wapData/accountRemind', 'the daily account reminder'],
+      ['/wapData/home', 'the home record'],
+      ['/wapData/getHomePromotion', 'the flash-sale strip'],
+      ['/wapData/couponNotice', 'the coupon notice'],
+    ] satisfies [string, string][]
+  ).map(([path, purpose]): ClientCall => ({
+    path,
+    method: 'GET',
+    screen: screens.home,
+    purpose,
+    onFailure: 'quiet',
+  })),
+  {
+    path: '/wapData/recommendCommodity',
+    method: 'GET',
+    screen: screens.home,
+    purpose: 'a page of recommended goods',
+    onFailure: 'quiet',
+    selection: {
+      first: homeChip(1),
+      second: homeChip(2),
+      shown: (page) => texts(page.locator('.home-card__name')),
+    },
+  },
+  {
+    path: '/wapData/jsSdkConfig',
+    method: 'GET',
+    screen: screens.home,
+    purpose: 'the voice panel’s SDK configuration',
+    trigger: tapOnHome((page) => page.getByRole('button', { name: '点击说出你想要的商品' })),
+    onFailure: 'quiet',
+  },
   {
     path: '/wapData/configInfo',
     method: 'GET',

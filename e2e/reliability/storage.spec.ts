@@ -73,6 +73,8 @@ for (const corruption of corruptions) {
     }) => {
       const watch = await watchPage(page, baseURL)
       await page.goto('/wap/#/category')
+      // the first start has settled on its screen before the next address is put in its place
+      await expect(page.locator(screens.category.root)).toBeVisible()
       for (const screen of builtScreens) {
         await corrupt(page, corruption, value)
         await openFresh(page, screen.route)

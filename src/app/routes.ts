@@ -11,6 +11,12 @@ declare module 'vue-router' {
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/home' },
   {
+    path: '/home',
+    name: 'home',
+    component: () => import('@/components/home/index.vue'),
+    meta: { title: '首页' },
+  },
+  {
     path: '/login',
     name: 'login',
     component: () => import('@/components/login/index.vue'),
