@@ -10,6 +10,7 @@ import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { promotionCalls } from './promotions'
+import { registrationCalls } from './registration'
 import { uploadCalls } from './upload'
 import { verificationCalls } from './verification'
 import { wechatCalls } from './wechat'
@@ -30,4 +31,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...orderCalls,
   ...promotionCalls,
   ...verificationCalls,
+  ...registrationCalls,
 ]
