@@ -59,10 +59,12 @@ export function canConfirmStepTwo(form: StepTwoForm, sysconfig: Record<string, u
 export function routeKeys(
   query: Record<string, unknown>,
 ): Pick<StepTwoForm, 'account_tel' | 'code' | 'invitation_code'> {
+  // Step one's reading of the invitation key serves for all three: a repeated key counts by its first text.
+  const keyText = (value: unknown): string => invitationOf(value) ?? ''
   return {
-    account_tel: invitationOf(query.account_tel) ?? '',
-    code: invitationOf(query.code) ?? '',
-    invitation_code: invitationOf(query.invitation_code) ?? '',
+    account_tel: keyText(query.account_tel),
+    code: keyText(query.code),
+    invitation_code: keyText(query.invitation_code),
   }
 }
 
