@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   /** The international map and places service's browser key. */
   readonly VITE_INTL_MAP_KEY?: string
+  readonly VITE_INTL_MAP_SCRIPT_URL?: string
   /** The shop's WeChat application identifier. */
   readonly VITE_WECHAT_APP_ID?: string
 }

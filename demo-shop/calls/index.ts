@@ -14,6 +14,7 @@ import { payCalls } from './pay'
 import { promotionCalls } from './promotions'
 import { recordCalls } from './records'
 import { subAccountCalls } from './subAccounts'
+import { registrationCalls } from './registration'
 import { uploadCalls } from './upload'
 import { verificationCalls } from './verification'
 import { wechatCalls } from './wechat'
@@ -38,4 +39,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...recordCalls,
   ...subAccountCalls,
   ...homeCalls,
+  ...registrationCalls,
 ]

@@ -105,6 +105,16 @@ export const screens = {
   subAccounts: { route: '/accountList', root: '.account-list' },
   subAccountEdit: { route: '/accountEdit?id=5', root: '.account-edit' },
   newSubAccount: { route: '/accountEdit', root: '.account-edit' },
+  registerStepTwo: {
+    route: '/registerConfrim?account_tel=13912345678',
+    root: '.register-confrim',
+    guest: true,
+  },
+  invitedRegisterStepTwo: {
+    route: `/registerConfrim?account_tel=13912345678&invitation_code=${encodeURIComponent(HOSTILE_TEXT)}`,
+    root: '.register-confrim',
+    guest: true,
+  },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -177,6 +187,17 @@ const KNOWN_PHONE = '13800000001'
 async function inSmsMode(page: Page): Promise<void> {
   await demoControl(page, 'reset')
   await useMode(page, '1')
+}
+
+/** Step two filled, its address picked from a suggestion of the map box. */
+async function stepTwoForm(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入密码').fill('fresh-pass-77')
+  await page.getByPlaceholder('请输入姓名').fill('黄小明')
+  await page.getByPlaceholder('请输入店铺名称').fill('小明生鲜')
+  await page.locator('.register-confrim__locate').click()
+  await page.locator('.map-pick__search').fill('天河')
+  await page.getByRole('option', { name: /^天河城 / }).click()
+  await page.locator('.map-pick__confirm').click()
 }
 
 async function phoneAndCaptcha(page: Page, phone: string): Promise<void> {
@@ -880,6 +901,35 @@ export const clientCalls: ClientCall[] = [
       button: (page) => page.locator('.account-edit__save'),
     },
     onFailure: network,
+  },
+  {
+    path: '/wapData/configInfo',
+    method: 'GET',
+    screen: screens.registerStepTwo,
+    purpose: 'which rows step two shows',
+    after: 1,
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/deliveryTimeList',
+    method: 'POST',
+    screen: screens.registerStepTwo,
+    purpose: 'the slots a new customer may choose',
+    trigger: (page) => page.getByPlaceholder('请选择时间段').click(),
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: '/wapData/registSave',
+    method: 'POST',
+    screen: screens.invitedRegisterStepTwo,
+    purpose: 'registering',
+    write: {
+      prepare: stepTwoForm,
+      button: (page) => page.getByRole('button', { name: '确认', exact: true }),
+    },
+    onFailure: network,
+    showsMessage: true,
   },
 ]
 

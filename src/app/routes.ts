@@ -29,6 +29,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '注册' },
   },
   {
+    path: '/registerConfrim',
+    name: 'registerConfrim',
+    component: () => import('@/components/login/registerConfrim.vue'),
+    meta: { title: '注册' },
+  },
+  {
     path: '/changePassword',
     name: 'changePassword',
     component: () => import('@/components/login/changePassword.vue'),

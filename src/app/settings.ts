@@ -24,5 +24,6 @@ export const settings = {
   mapCarUrl: text(env.VITE_MAP_CAR_URL),
   mapKey: text(env.VITE_MAP_KEY),
   intlMapKey: text(env.VITE_INTL_MAP_KEY),
+  intlMapScriptUrl: text(env.VITE_INTL_MAP_SCRIPT_URL),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
 }
