@@ -279,7 +279,11 @@ async function bigCategoryPage(
 }
 
 // Screens that show one record are visited with one the demo shop has.
-const RECORD_QUERY: Readonly<Record<string, string>> = { '/detail': '?goodsId=1012' }
+const RECORD_QUERY: Readonly<Record<string, string>> = {
+  '/detail': '?goodsId=1012',
+  '/orderApply': '?orderId=50005',
+  '/orderReturnDetail': '?returnId=80002',
+}
 
 /** Every screen of the route table, but the authorisation redirect, which leaves the page. */
 export function screenPaths(): string[] {

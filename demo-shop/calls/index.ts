@@ -11,6 +11,7 @@ import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { promotionCalls } from './promotions'
+import { returnCalls } from './returns'
 import { uploadCalls } from './upload'
 import { verificationCalls } from './verification'
 import { wechatCalls } from './wechat'
@@ -32,4 +33,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...orderCalls,
   ...promotionCalls,
   ...verificationCalls,
+  ...returnCalls,
 ]

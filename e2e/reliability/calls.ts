@@ -99,6 +99,9 @@ export const screens = {
   },
   passwordRecovery: { route: '/changePassword?from=login', root: '.change-password', guest: true },
   detail: { route: '/detail?goodsId=1012', root: '.detail-screen' },
+  returnApplication: { route: '/orderApply?orderId=50005', root: '.order-apply' },
+  returns: { route: '/orderReturnList', root: '.order-return-list' },
+  returnDetail: { route: '/orderReturnDetail?returnId=80002', root: '.order-return-detail' },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -716,6 +719,77 @@ export const clientCalls: ClientCall[] = [
     method: 'GET',
     screen: screens.detail,
     purpose: 'the WeChat signature for the share card',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/applyOrderReturn',
+    method: 'GET',
+    screen: screens.returnApplication,
+    purpose: 'the lines of the order that may be returned',
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: '/wapData/orderReturnList',
+    method: 'GET',
+    screen: screens.returnApplication,
+    purpose: 'the returns known before an application',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/upload',
+    method: 'POST',
+    screen: screens.returnApplication,
+    purpose: 'a photo of the return',
+    trigger: async (page) => {
+      await expect(page.locator('.order-apply__line').first()).toBeVisible()
+      await page
+        .locator('.return-photos__chooser')
+        .setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: AVATAR })
+    },
+    onFailure: 'quiet',
+    untimed: true,
+  },
+  {
+    path: '/wapData/confirmOrderReturn',
+    method: 'POST',
+    screen: screens.returnApplication,
+    purpose: 'applying for the return',
+    // A sent application steps back, so the customer comes from the order detail.
+    open: async (page) => {
+      await openFresh(page, '/orderDetail?orderId=50005')
+      await page.getByRole('button', { name: '申请售后' }).click()
+    },
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: async (page) => {
+        await page.locator('.order-apply__reason-box').click()
+        await page.locator('.van-picker-column__item', { hasText: '商品质量问题' }).click()
+        await page.getByRole('button', { name: '确认' }).click()
+        await page
+          .locator('.order-apply__line')
+          .first()
+          .getByPlaceholder(/^可退数量/)
+          .fill('1')
+      },
+      button: (page) => page.getByRole('button', { name: '提交退货申请' }),
+    },
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: '/wapData/orderReturnList',
+    method: 'GET',
+    screen: screens.returns,
+    purpose: 'the customer’s returns',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/orderReturnDetail',
+    method: 'GET',
+    screen: screens.returnDetail,
+    purpose: 'one return in full',
     onFailure: 'quiet',
   },
 ]

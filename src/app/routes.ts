@@ -53,6 +53,24 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '订单详情' },
   },
   {
+    path: '/orderApply',
+    name: 'orderApply',
+    component: () => import('@/components/order/orderApply.vue'),
+    meta: { title: '申请售后' },
+  },
+  {
+    path: '/orderReturnList',
+    name: 'orderReturnList',
+    component: () => import('@/components/order/orderReturnList.vue'),
+    meta: { title: '退货/款' },
+  },
+  {
+    path: '/orderReturnDetail',
+    name: 'orderReturnDetail',
+    component: () => import('@/components/order/orderReturnDetail.vue'),
+    meta: { title: '退货详情' },
+  },
+  {
     path: '/payOnline',
     name: 'payOnline',
     component: () => import('@/components/pay/payOnline.vue'),
