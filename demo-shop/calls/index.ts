@@ -4,6 +4,7 @@ import { cartCalls } from './cart'
 import { catalogueCalls } from './catalogue'
 import { checkoutCalls } from './checkout'
 import { configCalls } from './config'
+import { contentCalls } from './contents'
 import { couponCalls } from './coupons'
 import { goodsInfoCalls } from './goodsInfo'
 import { memberCalls } from './member'
@@ -34,4 +35,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...promotionCalls,
   ...verificationCalls,
   ...returnCalls,
+  ...contentCalls,
 ]

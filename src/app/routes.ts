@@ -148,6 +148,30 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/components/category/index.vue'),
     meta: { title: '分类' },
   },
+  {
+    path: '/about',
+    name: 'about',
+    component: () => import('@/components/rules/about.vue'),
+    meta: { title: '关于我们' },
+  },
+  {
+    path: '/rules',
+    name: 'rules',
+    component: () => import('@/components/rules/rules.vue'),
+    meta: { title: '售后规则' },
+  },
+  {
+    path: '/service',
+    name: 'service',
+    component: () => import('@/components/rules/service.vue'),
+    meta: { title: '服务条款' },
+  },
+  {
+    path: '/lang',
+    name: 'lang',
+    component: () => import('@/components/lang/index.vue'),
+    meta: { title: '语言' },
+  },
 ]
 
 /** The screens a visitor without a login may see even when the shop requires one. */
