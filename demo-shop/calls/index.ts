@@ -13,6 +13,7 @@ import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { promotionCalls } from './promotions'
 import { returnCalls } from './returns'
+import { routingCalls } from './routing'
 import { uploadCalls } from './upload'
 import { verificationCalls } from './verification'
 import { wechatCalls } from './wechat'
@@ -36,4 +37,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...verificationCalls,
   ...returnCalls,
   ...contentCalls,
+  ...routingCalls,
 ]

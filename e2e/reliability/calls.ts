@@ -103,6 +103,16 @@ export const screens = {
   afterSaleRules: { route: '/rules', root: '.content-page' },
   terms: { route: '/service', root: '.content-page', guest: true },
   lang: { route: '/lang', root: '.lang-screen' },
+  routeSheet: {
+    route: '/logistics?delivery_date=2027-01-02&line_id=3&store_id=1',
+    root: '.logistics',
+    guest: true,
+  },
+  download: {
+    route: '/download?name=app&url=https%3A%2F%2Fdownload.example.com%2Fapp.apk',
+    root: '.download',
+    guest: true,
+  },
   returnApplication: { route: '/orderApply?orderId=50005', root: '.order-apply' },
   returns: { route: '/orderReturnList', root: '.order-return-list' },
   returnDetail: { route: '/orderReturnDetail?returnId=80002', root: '.order-return-detail' },
@@ -815,6 +825,13 @@ export const clientCalls: ClientCall[] = [
     method: 'GET',
     screen: screens.terms,
     purpose: 'the terms, read by a visitor',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/dailyRouting',
+    method: 'GET',
+    screen: screens.routeSheet,
+    purpose: 'the driver’s route sheet, read by a visitor',
     onFailure: 'quiet',
   },
 ]

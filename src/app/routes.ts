@@ -172,6 +172,18 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/components/lang/index.vue'),
     meta: { title: '语言' },
   },
+  {
+    path: '/download',
+    name: 'download',
+    component: () => import('@/components/download/index.vue'),
+    meta: { title: '采购单分享' },
+  },
+  {
+    path: '/logistics',
+    name: 'logistics',
+    component: () => import('@/components/logistics/index.vue'),
+    meta: { title: '物流排线' },
+  },
 ]
 
 /** The screens a visitor without a login may see even when the shop requires one. */
