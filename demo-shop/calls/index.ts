@@ -12,6 +12,7 @@ import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { promotionCalls } from './promotions'
+import { purchaseCalls } from './purchase'
 import { returnCalls } from './returns'
 import { routingCalls } from './routing'
 import { uploadCalls } from './upload'
@@ -38,4 +39,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...returnCalls,
   ...contentCalls,
   ...routingCalls,
+  ...purchaseCalls,
 ]

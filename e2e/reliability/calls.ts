@@ -108,6 +108,7 @@ export const screens = {
     root: '.logistics',
     guest: true,
   },
+  purchaseShare: { route: '/purchaseShare?id=7001', root: '.purchase-share', guest: true },
   download: {
     route: '/download?name=app&url=https%3A%2F%2Fdownload.example.com%2Fapp.apk',
     root: '.download',
@@ -832,6 +833,20 @@ export const clientCalls: ClientCall[] = [
     method: 'GET',
     screen: screens.routeSheet,
     purpose: 'the driver’s route sheet, read by a visitor',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/purchaseOrder',
+    method: 'GET',
+    screen: screens.purchaseShare,
+    purpose: 'the shared purchase order, read by a visitor',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/jsSdkConfig',
+    method: 'GET',
+    screen: screens.purchaseShare,
+    purpose: 'the WeChat signature for the purchase order’s share card',
     onFailure: 'quiet',
   },
 ]

@@ -184,6 +184,12 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/components/logistics/index.vue'),
     meta: { title: '物流排线' },
   },
+  {
+    path: '/purchaseShare',
+    name: 'purchaseShare',
+    component: () => import('@/components/purchaseShare/index.vue'),
+    meta: { title: '采购单分享' },
+  },
 ]
 
 /** The screens a visitor without a login may see even when the shop requires one. */
