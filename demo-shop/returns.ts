@@ -196,6 +196,10 @@ export function returnOffer(
 // The shop's own notes on a line, shown to the customer as the line's remark.
 const BACK_END_REMARKS: Record<string, string> = { '50005:1': '按实际称重结算，请核对后再申请' }
 
+function recordList(value: unknown): JsonRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
 let nextReturn = 90001
 
 /** Why the application's JSON is not one the client may send, or undefined. */
@@ -232,10 +236,10 @@ export function confirmReturn(
   const order = returnableOrder(scope, host, username, String(application.order_id), now)
   if (typeof order === 'string') return order
   if (!RETURN_REASONS.includes(String(application.remark))) return '请选择退货原因'
-  const lines = (application.commodity_list as JsonRecord[]) ?? []
+  const lines = recordList(application.commodity_list)
   const ids = lines.map((line) => String(line.order_commodity_id))
   if (ids.join() !== order.lines.map((line) => line.lineId).join()) return '退货商品与订单不符'
-  const pictures = (application.pic_list as JsonRecord[]).map((picture) => String(picture.path))
+  const pictures = recordList(application.pic_list).map((picture) => String(picture.path))
   const own = pictures.every(
     (path) =>
       path.startsWith(PICTURE_PREFIX) && scope.pictures.has(path.slice(PICTURE_PREFIX.length)),

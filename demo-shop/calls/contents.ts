@@ -1,11 +1,11 @@
-import { readFileSync } from 'node:fs'
 import { defineCall } from '../callTable'
+import { readFixture } from '../fixtures'
 import { ok } from '../envelope'
+import { isRecord } from '../json'
 
 // The shop's texts as its back office stores them: markup, read once at start.
-const contents: Record<string, string> = JSON.parse(
-  readFileSync(new URL('../fixtures/contents.json', import.meta.url), 'utf8'),
-)
+const fixture = readFixture('contents.json')
+const contents = isRecord(fixture) ? fixture : {}
 
 function contentCall(name: 'about' | 'afterSale' | 'agreement') {
   return defineCall({
@@ -15,7 +15,12 @@ function contentCall(name: 'about' | 'afterSale' | 'agreement') {
     params: {},
     // Pictures stand on this server, so their absolute address takes the host asked.
     handler: ({ host }) =>
-      ok({ content: (contents[name] ?? '').replaceAll('{origin}', `http://${host}`) }),
+      ok({
+        content: (typeof contents[name] === 'string' ? contents[name] : '').replaceAll(
+          '{origin}',
+          `http://${host}`,
+        ),
+      }),
   })
 }
 

@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs'
 import { defineCall } from '../callTable'
+import { readFixture } from '../fixtures'
 import { fail, ok } from '../envelope'
-import type { JsonRecord } from '../json'
+import { isRecord } from '../json'
 
-const orders: JsonRecord[] = JSON.parse(
-  readFileSync(new URL('../fixtures/purchaseOrders.json', import.meta.url), 'utf8'),
-)
+const fixture = readFixture('purchaseOrders.json')
+const orders = Array.isArray(fixture) ? fixture.filter(isRecord) : []
 
 export const purchaseCalls = [
   defineCall({

@@ -1,12 +1,11 @@
-import { readFileSync } from 'node:fs'
 import { defineCall } from '../callTable'
+import { readFixture } from '../fixtures'
 import { fail, ok } from '../envelope'
-import type { JsonRecord } from '../json'
+import { isRecord, type JsonRecord } from '../json'
 
 // One route sheet: a date, a line and a warehouse; any other sheet is unknown.
-const sheet: JsonRecord = JSON.parse(
-  readFileSync(new URL('../fixtures/routing.json', import.meta.url), 'utf8'),
-)
+const fixture = readFixture('routing.json')
+const sheet: JsonRecord = isRecord(fixture) ? fixture : {}
 
 export const routingCalls = [
   defineCall({
