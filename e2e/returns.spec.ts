@@ -15,6 +15,14 @@ async function requestLog(page: Page): Promise<LoggedRequest[]> {
   return reply.json()
 }
 
+/** The returns the shop holds for the customer, asked beside the client. */
+async function shopReturnCount(page: Page): Promise<number> {
+  const query = 'page=1&pageSize=999&token=demo-token-13800000001&channel_type=4&terminal_type=app'
+  const reply = await page.request.get(`/commonApi/wapData/orderReturnList?${query}`)
+  const list: unknown = (await reply.json()).data?.list
+  return Array.isArray(list) ? list.length : -1
+}
+
 async function applications(page: Page): Promise<LoggedRequest[]> {
   return (await requestLog(page)).filter((entry) => entry.path.endsWith('/confirmOrderReturn'))
 }
@@ -192,4 +200,32 @@ test('a customer without returns sees an empty list', async ({ page }) => {
     )
     .toBe(true)
   await expect(page.locator('.order-return-list__card')).toHaveCount(0)
+})
+
+test('after a time-out the second tap finds the application sent and sends nothing again', async ({
+  page,
+  journey,
+}) => {
+  journey.allowNetworkErrors()
+  await page.clock.install()
+  await openApplication(page)
+  await chooseReason(page, '少发/漏发')
+  await page
+    .locator('.order-apply__line')
+    .first()
+    .getByPlaceholder(/^可退数量/)
+    .fill('1')
+  await demoControl(page, 'next', { path: CONFIRM, hold: true })
+  await page.getByRole('button', { name: '提交退货申请' }).click()
+  await expect.poll(async () => (await applications(page)).length).toBe(1)
+  await page.clock.runFor(10_000)
+  await expect(toastOf(page)).toContainText('请检查网络后重试')
+  // the shop takes the application after the client gave up waiting
+  await demoControl(page, 'release', { path: CONFIRM })
+  await expect.poll(() => shopReturnCount(page)).toBe(4)
+
+  await expect(page).toHaveURL(/#\/orderApply/)
+  await page.getByRole('button', { name: '提交退货申请' }).click()
+  await expect(page).toHaveURL(/#\/orderDetail\?orderId=50005/)
+  expect(await applications(page)).toHaveLength(1)
 })
