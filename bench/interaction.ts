@@ -283,6 +283,9 @@ const RECORD_QUERY: Readonly<Record<string, string>> = {
   '/detail': '?goodsId=1012',
   '/orderApply': '?orderId=50005',
   '/orderReturnDetail': '?returnId=80002',
+  '/purchaseShare': '?id=7001',
+  '/logistics': '?delivery_date=2027-01-02&line_id=3&store_id=1',
+  '/download': '?name=app&url=https%3A%2F%2Fdownload.example.com%2Fapp.apk',
 }
 
 /** Every screen of the route table, but the authorisation redirect, which leaves the page. */
