@@ -279,7 +279,14 @@ async function bigCategoryPage(
 }
 
 // Screens that show one record are visited with one the demo shop has.
-const RECORD_QUERY: Readonly<Record<string, string>> = { '/detail': '?goodsId=1012' }
+const RECORD_QUERY: Readonly<Record<string, string>> = {
+  '/detail': '?goodsId=1012',
+  '/orderApply': '?orderId=50005',
+  '/orderReturnDetail': '?returnId=80002',
+  '/purchaseShare': '?id=7001',
+  '/logistics': '?delivery_date=2027-01-02&line_id=3&store_id=1',
+  '/download': '?name=app&url=https%3A%2F%2Fdownload.example.com%2Fapp.apk',
+}
 
 /**
  * From the category screen, a tap on the home tab: to the home screen's first screenful painted

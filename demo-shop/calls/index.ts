@@ -4,6 +4,7 @@ import { cartCalls } from './cart'
 import { catalogueCalls } from './catalogue'
 import { checkoutCalls } from './checkout'
 import { configCalls } from './config'
+import { contentCalls } from './contents'
 import { couponCalls } from './coupons'
 import { goodsInfoCalls } from './goodsInfo'
 import { homeCalls } from './home'
@@ -15,6 +16,9 @@ import { promotionCalls } from './promotions'
 import { recordCalls } from './records'
 import { subAccountCalls } from './subAccounts'
 import { registrationCalls } from './registration'
+import { purchaseCalls } from './purchase'
+import { returnCalls } from './returns'
+import { routingCalls } from './routing'
 import { uploadCalls } from './upload'
 import { verificationCalls } from './verification'
 import { wechatCalls } from './wechat'
@@ -40,4 +44,8 @@ export const allCalls: readonly CallDefinition[] = [
   ...subAccountCalls,
   ...homeCalls,
   ...registrationCalls,
+  ...returnCalls,
+  ...contentCalls,
+  ...routingCalls,
+  ...purchaseCalls,
 ]

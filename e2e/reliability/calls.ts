@@ -115,6 +115,24 @@ export const screens = {
     root: '.register-confrim',
     guest: true,
   },
+  about: { route: '/about', root: '.content-page' },
+  afterSaleRules: { route: '/rules', root: '.content-page' },
+  terms: { route: '/service', root: '.content-page', guest: true },
+  lang: { route: '/lang', root: '.lang-screen' },
+  routeSheet: {
+    route: '/logistics?delivery_date=2027-01-02&line_id=3&store_id=1',
+    root: '.logistics',
+    guest: true,
+  },
+  purchaseShare: { route: '/purchaseShare?id=7001', root: '.purchase-share', guest: true },
+  download: {
+    route: '/download?name=app&url=https%3A%2F%2Fdownload.example.com%2Fapp.apk',
+    root: '.download',
+    guest: true,
+  },
+  returnApplication: { route: '/orderApply?orderId=50005', root: '.order-apply' },
+  returns: { route: '/orderReturnList', root: '.order-return-list' },
+  returnDetail: { route: '/orderReturnDetail?returnId=80002', root: '.order-return-detail' },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -930,6 +948,119 @@ export const clientCalls: ClientCall[] = [
     },
     onFailure: network,
     showsMessage: true,
+  },
+  {
+    path: '/wapData/applyOrderReturn',
+    method: 'GET',
+    screen: screens.returnApplication,
+    purpose: 'the lines of the order that may be returned',
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: '/wapData/orderReturnList',
+    method: 'GET',
+    screen: screens.returnApplication,
+    purpose: 'the returns known before an application',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/upload',
+    method: 'POST',
+    screen: screens.returnApplication,
+    purpose: 'a photo of the return',
+    trigger: async (page) => {
+      await expect(page.locator('.order-apply__line').first()).toBeVisible()
+      await page
+        .locator('.return-photos__chooser')
+        .setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: AVATAR })
+    },
+    onFailure: 'quiet',
+    untimed: true,
+  },
+  {
+    path: '/wapData/confirmOrderReturn',
+    method: 'POST',
+    screen: screens.returnApplication,
+    purpose: 'applying for the return',
+    // A sent application steps back, so the customer comes from the order detail.
+    open: async (page) => {
+      await openFresh(page, '/orderDetail?orderId=50005')
+      await page.getByRole('button', { name: '申请售后' }).click()
+    },
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: async (page) => {
+        await page.locator('.order-apply__reason-box').click()
+        await page.locator('.van-picker-column__item', { hasText: '商品质量问题' }).click()
+        await page.getByRole('button', { name: '确认' }).click()
+        await page
+          .locator('.order-apply__line')
+          .first()
+          .getByPlaceholder(/^可退数量/)
+          .fill('1')
+      },
+      button: (page) => page.getByRole('button', { name: '提交退货申请' }),
+    },
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: '/wapData/orderReturnList',
+    method: 'GET',
+    screen: screens.returns,
+    purpose: 'the customer’s returns',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/orderReturnDetail',
+    method: 'GET',
+    screen: screens.returnDetail,
+    purpose: 'one return in full',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/about',
+    method: 'GET',
+    screen: screens.about,
+    purpose: 'the about text',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/afterSale',
+    method: 'GET',
+    screen: screens.afterSaleRules,
+    purpose: 'the after-sales rules',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/agreement',
+    method: 'GET',
+    screen: screens.terms,
+    purpose: 'the terms, read by a visitor',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/dailyRouting',
+    method: 'GET',
+    screen: screens.routeSheet,
+    purpose: 'the driver’s route sheet, read by a visitor',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/purchaseOrder',
+    method: 'GET',
+    screen: screens.purchaseShare,
+    purpose: 'the shared purchase order, read by a visitor',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/jsSdkConfig',
+    method: 'GET',
+    screen: screens.purchaseShare,
+    purpose: 'the WeChat signature for the purchase order’s share card',
+    onFailure: 'quiet',
   },
 ]
 

@@ -4,8 +4,10 @@ import { clientCalls, screens, type Screen } from './calls'
 import { expectCleanTexts, watchPage } from './harness'
 import { openFresh } from './navigation'
 
-/** Every screen the client calls the back end from. */
-const builtScreens: Screen[] = [...new Set(clientCalls.map((call) => call.screen))]
+/** Every screen of the list: those the client calls the back end from and those that call nothing. */
+const builtScreens: Screen[] = [
+  ...new Set([...clientCalls.map((call) => call.screen), ...Object.values(screens)]),
+]
 const anyScreen = [...Object.values(screens).map((screen) => screen.root)].join(', ')
 
 interface Corruption {
@@ -71,6 +73,8 @@ for (const corruption of corruptions) {
       page,
       baseURL,
     }) => {
+      // every screen is opened afresh, so the time grows with the route table
+      test.setTimeout(5_000 * builtScreens.length)
       const watch = await watchPage(page, baseURL)
       await page.goto('/wap/#/category')
       // the first start has settled on its screen before the next address is put in its place

@@ -65,6 +65,24 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '订单详情' },
   },
   {
+    path: '/orderApply',
+    name: 'orderApply',
+    component: () => import('@/components/order/orderApply.vue'),
+    meta: { title: '申请售后' },
+  },
+  {
+    path: '/orderReturnList',
+    name: 'orderReturnList',
+    component: () => import('@/components/order/orderReturnList.vue'),
+    meta: { title: '退货/款' },
+  },
+  {
+    path: '/orderReturnDetail',
+    name: 'orderReturnDetail',
+    component: () => import('@/components/order/orderReturnDetail.vue'),
+    meta: { title: '退货详情' },
+  },
+  {
     path: '/payOnline',
     name: 'payOnline',
     component: () => import('@/components/pay/payOnline.vue'),
@@ -165,6 +183,48 @@ export const routes: RouteRecordRaw[] = [
     name: 'category',
     component: () => import('@/components/category/index.vue'),
     meta: { title: '分类' },
+  },
+  {
+    path: '/about',
+    name: 'about',
+    component: () => import('@/components/rules/about.vue'),
+    meta: { title: '关于我们' },
+  },
+  {
+    path: '/rules',
+    name: 'rules',
+    component: () => import('@/components/rules/rules.vue'),
+    meta: { title: '售后规则' },
+  },
+  {
+    path: '/service',
+    name: 'service',
+    component: () => import('@/components/rules/service.vue'),
+    meta: { title: '服务条款' },
+  },
+  {
+    path: '/lang',
+    name: 'lang',
+    component: () => import('@/components/lang/index.vue'),
+    meta: { title: '语言' },
+  },
+  {
+    path: '/download',
+    name: 'download',
+    component: () => import('@/components/download/index.vue'),
+    meta: { title: '采购单分享' },
+  },
+  {
+    path: '/logistics',
+    name: 'logistics',
+    component: () => import('@/components/logistics/index.vue'),
+    meta: { title: '物流排线' },
+  },
+  {
+    path: '/purchaseShare',
+    name: 'purchaseShare',
+    component: () => import('@/components/purchaseShare/index.vue'),
+    meta: { title: '采购单分享' },
   },
 ]
 

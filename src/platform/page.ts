@@ -29,3 +29,8 @@ export function previousScreen(): string | null {
 export function replacePage(address: string): void {
   window.location.replace(address)
 }
+
+/** Opens an address in a new window, away from the client. */
+export function openWindow(address: string): void {
+  window.open(address, '_blank', 'noopener')
+}

@@ -7,6 +7,7 @@ interface PageRecord {
   userAgent: string
   previous: string | null
   replaced: string[]
+  opened: string[]
   reset(): void
 }
 
@@ -18,12 +19,14 @@ export const page: PageRecord = {
   userAgent: '',
   previous: null,
   replaced: [],
+  opened: [],
   reset() {
     page.address = START_ADDRESS
     page.title = ''
     page.userAgent = ''
     page.previous = null
     page.replaced = []
+    page.opened = []
   },
 }
 
@@ -45,4 +48,8 @@ export function previousScreen(): string | null {
 
 export function replacePage(address: string): void {
   page.replaced.push(address)
+}
+
+export function openWindow(address: string): void {
+  page.opened.push(address)
 }
