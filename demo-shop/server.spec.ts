@@ -287,7 +287,8 @@ describe('scopes', () => {
     } finally {
       await busy.close()
     }
-  })
+    // Hundreds of scopes each copy the fixtures: on a loaded machine this takes seconds.
+  }, 60_000)
 
   it('give a browser without the cookie one of its own with its first page, so its controls stay its own', async () => {
     const browsers = await shopForTest({ distDir })
