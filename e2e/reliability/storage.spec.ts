@@ -30,6 +30,11 @@ const corruptions: Corruption[] = [
   { key: 'token', area: 'localStorage', values: [NOT_JSON, '{"token":"a"}', '[]', '12'] },
   { key: 'lang', area: 'localStorage', values: [NOT_JSON, '42', '"xx-XX"', '{"lang":"zh-CN"}'] },
   {
+    key: 'searchHistory',
+    area: 'localStorage',
+    values: [NOT_JSON, '{"0":"白菜"}', '[3,{"a":1},"<b>白菜</b>"]'],
+  },
+  {
     key: 'confrimGoodsList',
     area: 'sessionStorage',
     values: [NOT_JSON, '{"id":"1001"}', '[null,1,{"id":null,"amount":"x"}]'],
