@@ -167,6 +167,18 @@ test('the WeChat words search, from the voice button and from the home voice pan
   await mic.click()
   await expect(input(page)).toHaveValue('白菜')
 
+  // a recording the SDK ends by itself takes the overlay with it
+  await page.evaluate(() => {
+    Reflect.set(Reflect.get(window, '__wxStandIn'), 'next', {
+      outcome: 'endsBySelf',
+      afterMs: 1500,
+    })
+  })
+  await mic.click()
+  await expect(page.locator('.search-voice')).toBeVisible()
+  await expect(page.locator('.search-voice')).toHaveCount(0)
+  await expect(mic).toHaveAttribute('aria-pressed', 'false')
+
   await page.evaluate(() => (location.hash = '#/home'))
   await page.getByRole('button', { name: '点击说出你想要的商品' }).click()
   await recognise(page, '菠菜。')
