@@ -70,12 +70,16 @@ async function expectOpened(page: Page, corruption: Corruption, screen: Screen):
     .toBe(true)
 }
 
+// Each test opens every screen in turn: its time grows with the screens built.
+const PER_SCREEN_MS = 2_000
+
 for (const corruption of corruptions) {
   for (const value of corruption.values) {
     test(`every screen opens with ${corruption.key} stored as ${value}`, async ({
       page,
       baseURL,
     }) => {
+      test.setTimeout(builtScreens.length * PER_SCREEN_MS)
       const watch = await watchPage(page, baseURL)
       await page.goto('/wap/#/category')
       // the first start has settled on its screen before the next address is put in its place
