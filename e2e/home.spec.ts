@@ -217,14 +217,17 @@ test.describe('the voice panel', () => {
     await expect(page.locator('.voice')).toBeHidden()
     await openPanel(page)
     await record(page, { outcome: 'text', text: '苹果。香蕉。' })
+    expect(signed).toEqual([''])
     await page.locator('.voice__button').click()
     await expect(page).toHaveURL(/#\/search\?searchkey=%E8%8B%B9%E6%9E%9C$/)
+    await expect(page.locator('.search-screen')).toBeVisible()
     await page.goBack()
     // the panel keeps its state between openings, the result included
     await expect(page.locator('.voice__text')).toHaveText('苹果')
     await page.locator('.voice__close').click()
     await openPanel(page)
-    expect(signed).toEqual([''])
+    // the second signature is the search screen's own
+    expect(signed).toEqual(['', ''])
   })
 
   test('no words ask again; an end by itself puts the label back', async ({ page }) => {

@@ -32,6 +32,11 @@ const corruptions: Corruption[] = [
   { key: 'token', area: 'localStorage', values: [NOT_JSON, '{"token":"a"}', '[]', '12'] },
   { key: 'lang', area: 'localStorage', values: [NOT_JSON, '42', '"xx-XX"', '{"lang":"zh-CN"}'] },
   {
+    key: 'searchHistory',
+    area: 'localStorage',
+    values: [NOT_JSON, '{"0":"白菜"}', '[3,{"a":1},"<b>白菜</b>"]'],
+  },
+  {
     key: 'confrimGoodsList',
     area: 'sessionStorage',
     values: [NOT_JSON, '{"id":"1001"}', '[null,1,{"id":null,"amount":"x"}]'],
@@ -67,14 +72,16 @@ async function expectOpened(page: Page, corruption: Corruption, screen: Screen):
     .toBe(true)
 }
 
+// Each test opens every screen in turn: its time grows with the screens built.
+const PER_SCREEN_MS = 5_000
+
 for (const corruption of corruptions) {
   for (const value of corruption.values) {
     test(`every screen opens with ${corruption.key} stored as ${value}`, async ({
       page,
       baseURL,
     }) => {
-      // every screen is opened afresh, so the time grows with the route table
-      test.setTimeout(5_000 * builtScreens.length)
+      test.setTimeout(builtScreens.length * PER_SCREEN_MS)
       const watch = await watchPage(page, baseURL)
       await page.goto('/wap/#/category')
       // the first start has settled on its screen before the next address is put in its place

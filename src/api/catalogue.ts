@@ -80,3 +80,16 @@ export async function fetchCategoryGoods(query: GoodsQuery): Promise<GoodsPage> 
     totalPage: Number.isFinite(totalPage) ? totalPage : 0,
   }
 }
+
+export const SEARCH_PAGE_SIZE = 10
+
+/** A page of the goods whose name holds the word; a reply without a list holds none. */
+export async function fetchSearchGoods(page: number, word: string): Promise<Goods[]> {
+  const data = await $get(
+    '/wapData/goodsList',
+    { page, pageSize: SEARCH_PAGE_SIZE, search_word: word },
+    undefined,
+    true,
+  )
+  return isRecord(data) ? records(data.list).map(goodsFrom) : []
+}

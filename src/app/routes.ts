@@ -17,6 +17,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '首页' },
   },
   {
+    path: '/search',
+    name: 'search',
+    component: () => import('@/components/search/index.vue'),
+    meta: { title: '搜索' },
+  },
+  {
     path: '/login',
     name: 'login',
     component: () => import('@/components/login/index.vue'),
