@@ -3,6 +3,7 @@ import { accountRemindCalls } from './accountRemind'
 import { cartCalls } from './cart'
 import { catalogueCalls } from './catalogue'
 import { checkoutCalls } from './checkout'
+import { comboCalls } from './combos'
 import { configCalls } from './config'
 import { couponCalls } from './coupons'
 import { goodsInfoCalls } from './goodsInfo'
@@ -38,4 +39,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...recordCalls,
   ...subAccountCalls,
   ...homeCalls,
+  ...comboCalls,
 ]
