@@ -100,6 +100,8 @@ export const screens = {
   },
   passwordRecovery: { route: '/changePassword?from=login', root: '.change-password', guest: true },
   detail: { route: '/detail?goodsId=1012', root: '.detail-screen' },
+  combos: { route: '/combo?id=21', root: '.combo-screen' },
+  comboDetail: { route: '/comboDetail?id=201', root: '.combo-detail' },
   balance: { route: '/account', root: '.account' },
   points: { route: '/myPoints', root: '.my-points' },
   subAccounts: { route: '/accountList', root: '.account-list' },
@@ -784,6 +786,32 @@ export const clientCalls: ClientCall[] = [
     screen: screens.detail,
     purpose: 'the WeChat signature for the share card',
     onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/packageList',
+    method: 'GET',
+    screen: screens.combos,
+    purpose: 'the combos of a subject',
+    onFailure: network,
+  },
+  {
+    path: '/wapData/packageinfo',
+    method: 'GET',
+    screen: screens.comboDetail,
+    purpose: 'the combo in full',
+    onFailure: network,
+  },
+  {
+    path: '/wapData/packageinfo',
+    method: 'GET',
+    screen: screens.combos,
+    purpose: 'the goods of the combo box opened from the list',
+    trigger: async (page) => {
+      const add = page.locator('.combo-item__add').first()
+      await expect(add).toBeVisible()
+      await add.click()
+    },
+    onFailure: network,
   },
   {
     path: '/wapData/getIsSub',
