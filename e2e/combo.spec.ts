@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
 import { withToken } from './signIn'
 
+const PACKAGE_LIST = '/commonApi/wapData/packageList'
 const PACKAGE_INFO = '/commonApi/wapData/packageinfo'
 
 const combo = (page: Page, name: string) => page.locator('.combo-item', { hasText: name })
@@ -127,6 +128,14 @@ test.describe('signed in', () => {
       ['1036', 2],
     ])
     await expect(cartBadge(page)).toHaveText('2')
+
+    // the goods list reads the number quantities and goes on from them
+    await openInClient(page, '/category')
+    const spinach = page.locator('.goods-card', { hasText: '菠菜' })
+    await expect(spinach.locator('.goods-stepper-quantity')).toHaveText('6')
+    await spinach.locator('.goods-stepper-plus').click()
+    await expect(spinach.locator('.goods-stepper-quantity')).toHaveText('7.00')
+    await expect(page.locator('.tab-bar__badge')).toHaveText('2')
   })
 
   test('a combo without tags has no whole-combo "+", while its cards open the pop-up', async ({
@@ -172,7 +181,13 @@ test.describe('signed in', () => {
   })
 
   test('a subject without combos shows the header and no combo', async ({ page }) => {
-    await page.goto('/wap/#/combo?id=31')
+    await page.goto('/wap/#/combo?id=21')
+    await expect(page.locator('.combo-item')).toHaveCount(3)
+    // the combos of the subject before are gone while the next one loads
+    await demoControl(page, 'next', { path: PACKAGE_LIST, hold: true })
+    await openInClient(page, '/combo?id=31')
+    await expect(page.locator('.combo-item')).toHaveCount(0)
+    await demoControl(page, 'release', { path: PACKAGE_LIST })
     await expect(page.locator('.header-common__title')).toHaveText('套餐')
     await page.waitForLoadState('networkidle')
     await expect(page.locator('.combo-item')).toHaveCount(0)
