@@ -73,6 +73,8 @@ for (const corruption of corruptions) {
       page,
       baseURL,
     }) => {
+      // one test walks through every screen, and the list of screens grows
+      test.slow()
       const watch = await watchPage(page, baseURL)
       await page.goto('/wap/#/category')
       // the first start has settled on its screen before the next address is put in its place
