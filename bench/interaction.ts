@@ -286,6 +286,8 @@ const RECORD_QUERY: Readonly<Record<string, string>> = {
   '/purchaseShare': '?id=7001',
   '/logistics': '?delivery_date=2027-01-02&line_id=3&store_id=1',
   '/download': '?name=app&url=https%3A%2F%2Fdownload.example.com%2Fapp.apk',
+  '/combo': '?id=21',
+  '/comboDetail': '?id=201',
 }
 
 /**

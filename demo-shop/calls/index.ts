@@ -3,6 +3,7 @@ import { accountRemindCalls } from './accountRemind'
 import { cartCalls } from './cart'
 import { catalogueCalls } from './catalogue'
 import { checkoutCalls } from './checkout'
+import { comboCalls } from './combos'
 import { configCalls } from './config'
 import { contentCalls } from './contents'
 import { couponCalls } from './coupons'
@@ -48,4 +49,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...contentCalls,
   ...routingCalls,
   ...purchaseCalls,
+  ...comboCalls,
 ]

@@ -134,6 +134,8 @@ export const screens = {
   returnApplication: { route: '/orderApply?orderId=50005', root: '.order-apply' },
   returns: { route: '/orderReturnList', root: '.order-return-list' },
   returnDetail: { route: '/orderReturnDetail?returnId=80002', root: '.order-return-detail' },
+  combos: { route: '/combo?id=21', root: '.combo-screen' },
+  comboDetail: { route: '/comboDetail?id=201', root: '.combo-detail' },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -1097,6 +1099,32 @@ export const clientCalls: ClientCall[] = [
     screen: screens.purchaseShare,
     purpose: 'the WeChat signature for the purchase order’s share card',
     onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/packageList',
+    method: 'GET',
+    screen: screens.combos,
+    purpose: 'the combos of a subject',
+    onFailure: network,
+  },
+  {
+    path: '/wapData/packageinfo',
+    method: 'GET',
+    screen: screens.comboDetail,
+    purpose: 'the combo in full',
+    onFailure: network,
+  },
+  {
+    path: '/wapData/packageinfo',
+    method: 'GET',
+    screen: screens.combos,
+    purpose: 'the goods of the combo box opened from the list',
+    trigger: async (page) => {
+      const add = page.locator('.combo-item__add').first()
+      await expect(add).toBeVisible()
+      await add.click()
+    },
+    onFailure: network,
   },
 ]
 

@@ -27,6 +27,8 @@ const corruptions: Corruption[] = [
       '{"id":"1001","cartNum":"1.00"}',
       '"上海青"',
       '[1,null,"x",{"id":{"a":1},"cartNum":"abc","price_desc":null}]',
+      // as the combo box writes it: quantities as numbers
+      '[{"id":"1001","cartNum":7,"price_desc":"2.80","name":"上海青"},{"id":"1024","cartNum":3.3,"price_desc":"1.60","name":"土豆"}]',
     ],
   },
   { key: 'token', area: 'localStorage', values: [NOT_JSON, '{"token":"a"}', '[]', '12'] },

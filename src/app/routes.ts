@@ -232,6 +232,18 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/components/purchaseShare/index.vue'),
     meta: { title: '采购单分享' },
   },
+  {
+    path: '/combo',
+    name: 'combo',
+    component: () => import('@/components/combo/index.vue'),
+    meta: { title: '套餐' },
+  },
+  {
+    path: '/comboDetail',
+    name: 'comboDetail',
+    component: () => import('@/components/combo/comboDetail.vue'),
+    meta: { title: '套餐详情' },
+  },
 ]
 
 /** The screens a visitor without a login may see even when the shop requires one. */
