@@ -1,5 +1,6 @@
 import type { CallDefinition } from '../callTable'
 import { accountRemindCalls } from './accountRemind'
+import { basketCalls } from './baskets'
 import { cartCalls } from './cart'
 import { catalogueCalls } from './catalogue'
 import { checkoutCalls } from './checkout'
@@ -38,4 +39,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...recordCalls,
   ...subAccountCalls,
   ...homeCalls,
+  ...basketCalls,
 ]
