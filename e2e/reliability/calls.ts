@@ -105,6 +105,8 @@ export const screens = {
   subAccounts: { route: '/accountList', root: '.account-list' },
   subAccountEdit: { route: '/accountEdit?id=5', root: '.account-edit' },
   newSubAccount: { route: '/accountEdit', root: '.account-edit' },
+  turnoverBaskets: { route: '/basket', root: '.basket' },
+  depositBaskets: { route: '/deposit', root: '.deposit' },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -822,6 +824,63 @@ export const clientCalls: ClientCall[] = [
       second: (page) => recordTab(page, '消费积分').dispatchEvent('click'),
       shown: (page) => texts(page.locator('.point-row')),
     },
+  },
+  {
+    path: '/wapData/getBasketBorrowData',
+    method: 'GET',
+    screen: screens.turnoverBaskets,
+    purpose: 'the crates still lent',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/getBasketBorrowList',
+    method: 'GET',
+    screen: screens.turnoverBaskets,
+    purpose: 'a page of crates borrowed or returned',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => recordTab(page, '已借用').click(),
+      second: (page) => recordTab(page, '已归还').dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.basket-row__name')),
+    },
+  },
+  {
+    path: '/wapData/GetNotBorrowList',
+    method: 'GET',
+    screen: screens.turnoverBaskets,
+    purpose: 'the crates not returned',
+    trigger: (page) => recordTab(page, '未归还').click(),
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/myDepositBasket',
+    method: 'GET',
+    screen: screens.depositBaskets,
+    purpose: 'a page of deposit orders',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => recordTab(page, '申请归还').click(),
+      second: (page) => recordTab(page, '历史记录').dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.deposit-item__name')),
+    },
+  },
+  {
+    path: '/wapData/returnDepositBasket',
+    method: 'POST',
+    screen: screens.depositBaskets,
+    purpose: 'returning deposit crates',
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: async (page) => {
+        const order = page.locator('.deposit-order').first()
+        await order.locator('.deposit-item__input').first().fill('1')
+        await order.getByRole('button', { name: '归还' }).click()
+      },
+      button: (page) => page.locator('.modal').getByRole('button', { name: '确定' }),
+    },
+    onFailure: network,
+    showsMessage: true,
   },
   {
     path: '/wapData/subaccountList',
