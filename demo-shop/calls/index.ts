@@ -12,6 +12,7 @@ import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
+import { productRequestCalls } from './productRequests'
 import { promotionCalls } from './promotions'
 import { recordCalls } from './records'
 import { subAccountCalls } from './subAccounts'
@@ -40,4 +41,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...subAccountCalls,
   ...homeCalls,
   ...basketCalls,
+  ...productRequestCalls,
 ]

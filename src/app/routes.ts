@@ -155,6 +155,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '押金筐' },
   },
   {
+    path: '/newGoods',
+    name: 'newGoods',
+    component: () => import('@/components/newGoods/index.vue'),
+    meta: { title: '新品需求' },
+  },
+  {
     path: '/accountList',
     name: 'accountList',
     component: () => import('@/components/childAccount/accountList.vue'),
