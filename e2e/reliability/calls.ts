@@ -107,6 +107,7 @@ export const screens = {
   newSubAccount: { route: '/accountEdit', root: '.account-edit' },
   turnoverBaskets: { route: '/basket', root: '.basket' },
   depositBaskets: { route: '/deposit', root: '.deposit' },
+  productRequests: { route: '/newGoods', root: '.new-goods' },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -881,6 +882,34 @@ export const clientCalls: ClientCall[] = [
     },
     onFailure: network,
     showsMessage: true,
+  },
+  {
+    path: '/wapData/categoryList',
+    method: 'GET',
+    screen: screens.productRequests,
+    purpose: 'the categories of a product request',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/getCommodityDemandList',
+    method: 'GET',
+    screen: screens.productRequests,
+    purpose: 'the product requests sent',
+    trigger: (page) => page.getByRole('button', { name: '需求列表' }).click(),
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/createCommodityDemand',
+    method: 'POST',
+    screen: screens.productRequests,
+    purpose: 'sending a product request',
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: (page) => page.getByPlaceholder('请输入您想要的商品名称（必填）').fill('白玉菇'),
+      button: (page) => page.getByRole('button', { name: '提交新品需求' }),
+    },
+    onFailure: network,
   },
   {
     path: '/wapData/subaccountList',
