@@ -1,5 +1,6 @@
 import type { CallDefinition } from '../callTable'
 import { accountRemindCalls } from './accountRemind'
+import { basketCalls } from './baskets'
 import { cartCalls } from './cart'
 import { catalogueCalls } from './catalogue'
 import { checkoutCalls } from './checkout'
@@ -13,6 +14,7 @@ import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
+import { productRequestCalls } from './productRequests'
 import { promotionCalls } from './promotions'
 import { recordCalls } from './records'
 import { subAccountCalls } from './subAccounts'
@@ -50,4 +52,6 @@ export const allCalls: readonly CallDefinition[] = [
   ...routingCalls,
   ...purchaseCalls,
   ...comboCalls,
+  ...basketCalls,
+  ...productRequestCalls,
 ]

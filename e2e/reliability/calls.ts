@@ -136,6 +136,9 @@ export const screens = {
   returnDetail: { route: '/orderReturnDetail?returnId=80002', root: '.order-return-detail' },
   combos: { route: '/combo?id=21', root: '.combo-screen' },
   comboDetail: { route: '/comboDetail?id=201', root: '.combo-detail' },
+  turnoverBaskets: { route: '/basket', root: '.basket' },
+  depositBaskets: { route: '/deposit', root: '.deposit' },
+  productRequests: { route: '/newGoods', root: '.new-goods' },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -1123,6 +1126,91 @@ export const clientCalls: ClientCall[] = [
       const add = page.locator('.combo-item__add').first()
       await expect(add).toBeVisible()
       await add.click()
+    },
+    onFailure: network,
+  },
+  {
+    path: '/wapData/getBasketBorrowData',
+    method: 'GET',
+    screen: screens.turnoverBaskets,
+    purpose: 'the crates still lent',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/getBasketBorrowList',
+    method: 'GET',
+    screen: screens.turnoverBaskets,
+    purpose: 'a page of crates borrowed or returned',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => recordTab(page, '已借用').click(),
+      second: (page) => recordTab(page, '已归还').dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.basket-row__name')),
+    },
+  },
+  {
+    path: '/wapData/GetNotBorrowList',
+    method: 'GET',
+    screen: screens.turnoverBaskets,
+    purpose: 'the crates not returned',
+    trigger: (page) => recordTab(page, '未归还').click(),
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/myDepositBasket',
+    method: 'GET',
+    screen: screens.depositBaskets,
+    purpose: 'a page of deposit orders',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => recordTab(page, '申请归还').click(),
+      second: (page) => recordTab(page, '历史记录').dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.deposit-item__name')),
+    },
+  },
+  {
+    path: '/wapData/returnDepositBasket',
+    method: 'POST',
+    screen: screens.depositBaskets,
+    purpose: 'returning deposit crates',
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: async (page) => {
+        const order = page.locator('.deposit-order').first()
+        await order.locator('.deposit-item__input').first().fill('1')
+        await order.getByRole('button', { name: '归还' }).click()
+      },
+      button: (page) => page.locator('.modal').getByRole('button', { name: '确定' }),
+    },
+    onFailure: network,
+    showsMessage: true,
+  },
+  {
+    path: '/wapData/categoryList',
+    method: 'GET',
+    screen: screens.productRequests,
+    purpose: 'the categories of a product request',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/getCommodityDemandList',
+    method: 'GET',
+    screen: screens.productRequests,
+    purpose: 'the product requests sent',
+    trigger: (page) => page.getByRole('button', { name: '需求列表' }).click(),
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/createCommodityDemand',
+    method: 'POST',
+    screen: screens.productRequests,
+    purpose: 'sending a product request',
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: (page) => page.getByPlaceholder('请输入您想要的商品名称（必填）').fill('白玉菇'),
+      button: (page) => page.getByRole('button', { name: '提交新品需求' }),
     },
     onFailure: network,
   },

@@ -37,13 +37,16 @@ export function goodsFrom(raw: Record<string, unknown>): Goods {
  * The first level without `pid`; the second level of one first-level category with it. A category
  * without an id is left out: choosing it would ask for the goods of no category at all.
  */
-export async function fetchCategoryList(pid?: Scalar): Promise<Category[]> {
+export async function fetchCategoryList(
+  pid?: Scalar,
+  { overlay = false, signedIn = false } = {},
+): Promise<Category[]> {
   const data = await $get(
     '/wapData/categoryList',
     pid === undefined ? null : { pid },
     undefined,
-    true,
-    true,
+    !signedIn,
+    !overlay,
   )
   if (!isRecord(data)) return []
   return records(data.categoryList)

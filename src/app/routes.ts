@@ -173,6 +173,24 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '我的积分' },
   },
   {
+    path: '/basket',
+    name: 'basket',
+    component: () => import('@/components/basket/index.vue'),
+    meta: { title: '周转筐' },
+  },
+  {
+    path: '/deposit',
+    name: 'deposit',
+    component: () => import('@/components/basket/deposit.vue'),
+    meta: { title: '押金筐' },
+  },
+  {
+    path: '/newGoods',
+    name: 'newGoods',
+    component: () => import('@/components/newGoods/index.vue'),
+    meta: { title: '新品需求' },
+  },
+  {
     path: '/accountList',
     name: 'accountList',
     component: () => import('@/components/childAccount/accountList.vue'),
