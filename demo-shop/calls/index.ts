@@ -11,6 +11,7 @@ import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
+import { pointCalls } from './points'
 import { promotionCalls } from './promotions'
 import { recordCalls } from './records'
 import { subAccountCalls } from './subAccounts'
@@ -38,4 +39,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...recordCalls,
   ...subAccountCalls,
   ...homeCalls,
+  ...pointCalls,
 ]
