@@ -55,17 +55,26 @@ describe('pointActivity', () => {
     expect(recordsOf(none.list)).toEqual([])
   })
 
-  it.each([{ sort_value: 'up' }, { page: '0' }])('refuses %o', async (query) => {
-    expect((await ask(query)).statusCode).toBe(400)
-  })
+  it.each<Record<string, string>>([{ sort_value: 'up' }, { page: '0' }])(
+    'refuses %o',
+    async (query) => {
+      expect((await ask(query)).statusCode).toBe(400)
+    },
+  )
 
   it('needs a sign-in', async () => {
-    const response = await clientGet(app, OFFERS, 'points-mall', {
-      page: '1',
-      pageSize: '10',
-      commodity_name: '',
-      sort_value: '',
-    })
+    const response = await clientGet(
+      app,
+      OFFERS,
+      'points-mall',
+      {
+        page: '1',
+        pageSize: '10',
+        commodity_name: '',
+        sort_value: '',
+      },
+      '',
+    )
     expect(response.json()).toMatchObject({ message: '请先登录' })
   })
 })
@@ -73,7 +82,7 @@ describe('pointActivity', () => {
 describe('pointCommodityDetail', () => {
   it('answers a points goods with its pictures and points specs to a guest', async () => {
     const goods = recordOf(
-      await dataOf(clientGet(app, DETAIL, 'points-detail', { commodity_id: '1158' })),
+      await dataOf(clientGet(app, DETAIL, 'points-detail', { commodity_id: '1158' }, '')),
     )
     expect(goods.name).toBe('积分兑换·东北大米')
     expect(Array.isArray(goods.logo_arr1) && goods.logo_arr1.length > 0).toBe(true)
@@ -82,7 +91,7 @@ describe('pointCommodityDetail', () => {
   })
 
   it.each(['1001', '9999'])('refuses %s, which is no points goods', async (commodity_id) => {
-    const response = await clientGet(app, DETAIL, 'points-detail', { commodity_id })
+    const response = await clientGet(app, DETAIL, 'points-detail', { commodity_id }, '')
     expect(response.json()).toEqual({ status: 0, message: '商品不存在' })
   })
 })
