@@ -279,7 +279,10 @@ async function bigCategoryPage(
 }
 
 // Screens that show one record are visited with one the demo shop has.
-const RECORD_QUERY: Readonly<Record<string, string>> = { '/detail': '?goodsId=1012' }
+const RECORD_QUERY: Readonly<Record<string, string>> = {
+  '/detail': '?goodsId=1012',
+  '/pointsDetail': '?goodsId=1161',
+}
 
 /**
  * From the category screen, a tap on the home tab: to the home screen's first screenful painted
