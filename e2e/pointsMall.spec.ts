@@ -13,7 +13,7 @@ const tab = (page: Page, name: string) => page.locator('.points-mall__tab', { ha
 const arrow = (page: Page, way: 'up' | 'down') => page.locator(`.points-mall__arrow--${way}`)
 const detailName = (page: Page) => page.locator('.points-detail__name')
 const rows = (page: Page) => page.locator('.points-detail .goods-points-row')
-const bar = (page: Page) => page.locator('.points-bar')
+const bar = (page: Page) => page.locator('.cart-bar')
 
 interface LoggedRequest {
   path: string
@@ -193,8 +193,8 @@ test.describe('the points mall', () => {
     const plus = rows(page).first().locator('.goods-stepper-plus')
     await plus.click()
     await plus.click()
-    await expect(bar(page).locator('.points-bar__cart')).toHaveText('2')
-    await expect(bar(page).locator('.points-bar__total')).toHaveText('合计：200.00积分')
+    await expect(bar(page).locator('.cart-bar__cart')).toHaveText('2')
+    await expect(bar(page).locator('.cart-bar__total')).toHaveText('合计：200.00积分')
 
     await bar(page).getByRole('button', { name: '去购物车' }).click()
     await expect(page).toHaveURL(/#\/shoppingCart$/)
