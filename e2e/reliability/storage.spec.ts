@@ -71,6 +71,8 @@ for (const corruption of corruptions) {
       page,
       baseURL,
     }) => {
+      // every screen is opened in turn: the time allowed grows with the screens
+      test.setTimeout(builtScreens.length * 2_000)
       const watch = await watchPage(page, baseURL)
       await page.goto('/wap/#/category')
       // the first start has settled on its screen before the next address is put in its place
