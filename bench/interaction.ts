@@ -288,6 +288,7 @@ const RECORD_QUERY: Readonly<Record<string, string>> = {
   '/download': '?name=app&url=https%3A%2F%2Fdownload.example.com%2Fapp.apk',
   '/combo': '?id=21',
   '/comboDetail': '?id=201',
+  '/pointsDetail': '?goodsId=1161',
 }
 
 /**

@@ -15,6 +15,7 @@ import { oauthCalls } from './oauth'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { productRequestCalls } from './productRequests'
+import { pointCalls } from './points'
 import { promotionCalls } from './promotions'
 import { recordCalls } from './records'
 import { subAccountCalls } from './subAccounts'
@@ -54,4 +55,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...comboCalls,
   ...basketCalls,
   ...productRequestCalls,
+  ...pointCalls,
 ]

@@ -103,6 +103,8 @@ export const screens = {
   search: { route: '/search?searchkey=菜', root: '.search-screen' },
   balance: { route: '/account', root: '.account' },
   points: { route: '/myPoints', root: '.my-points' },
+  pointsMall: { route: '/pointsMall', root: '.points-mall' },
+  pointsDetail: { route: '/pointsDetail?goodsId=1161', root: '.points-detail' },
   subAccounts: { route: '/accountList', root: '.account-list' },
   subAccountEdit: { route: '/accountEdit?id=5', root: '.account-edit' },
   newSubAccount: { route: '/accountEdit', root: '.account-edit' },
@@ -902,6 +904,27 @@ export const clientCalls: ClientCall[] = [
       second: (page) => recordTab(page, '消费积分').dispatchEvent('click'),
       shown: (page) => texts(page.locator('.point-row')),
     },
+  },
+  {
+    path: '/wapData/pointActivity',
+    method: 'GET',
+    screen: screens.pointsMall,
+    purpose: 'a page of points offers',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => page.locator('.points-mall__input').fill('油'),
+      // The held request's loading overlay takes taps: the tab is tapped beneath it.
+      second: (page) =>
+        page.locator('.points-mall__tab', { hasText: '推荐' }).dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.points-offer__name')),
+    },
+  },
+  {
+    path: '/wapData/pointCommodityDetail',
+    method: 'GET',
+    screen: screens.pointsDetail,
+    purpose: 'the points goods',
+    onFailure: 'quiet',
   },
   {
     path: '/wapData/subaccountList',

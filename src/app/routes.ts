@@ -167,6 +167,18 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '我的账户' },
   },
   {
+    path: '/pointsMall',
+    name: 'pointsMall',
+    component: () => import('@/components/pointsMall/index.vue'),
+    meta: { title: '积分商城' },
+  },
+  {
+    path: '/pointsDetail',
+    name: 'pointsDetail',
+    component: () => import('@/components/pointsDetail/index.vue'),
+    meta: { title: '积分商品' },
+  },
+  {
     path: '/myPoints',
     name: 'myPoints',
     component: () => import('@/components/myPoints/index.vue'),

@@ -103,7 +103,13 @@ export function rereadStoredCart(): void {
 
 /** The points total of the points goods with two decimals; the number 0 when no cart is stored. */
 export function getCartPointsPriceTotal(): number | string {
-  const cart = readCart()
+  return pointsTotal(readCart())
+}
+
+/** The points bar's total, kept up to date with the stored cart. */
+export const cartPoints = computed(() => pointsTotal(storedCart.value))
+
+function pointsTotal(cart: ReturnType<typeof readCart>): number | string {
   if (cart === null) return 0
   const total = cart
     .filter(isPointsGoods)

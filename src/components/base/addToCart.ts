@@ -27,5 +27,13 @@ export function useAddToCart(listRef: string, ballRef: string) {
     else ball.value?.touchOnGoods(true)
   }
 
-  return { list, ball, flyToCart, addFromBall, keypadConfirmed }
+  /** As `keypadConfirmed`; a detail screen's stock lines also follow the typed quantity. */
+  function keypadConfirmedOnDetail(quantity?: string): void {
+    keypadConfirmed(quantity)
+    if (quantity !== undefined && readNumber(store.goodsObj.cartNum) !== 0) {
+      list.value?.updataVnum(store.goodsObj)
+    }
+  }
+
+  return { list, ball, flyToCart, addFromBall, keypadConfirmed, keypadConfirmedOnDetail }
 }
