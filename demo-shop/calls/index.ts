@@ -13,6 +13,7 @@ import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { promotionCalls } from './promotions'
 import { recordCalls } from './records'
+import { reportCalls } from './reports'
 import { subAccountCalls } from './subAccounts'
 import { uploadCalls } from './upload'
 import { verificationCalls } from './verification'
@@ -36,6 +37,7 @@ export const allCalls: readonly CallDefinition[] = [
   ...promotionCalls,
   ...verificationCalls,
   ...recordCalls,
+  ...reportCalls,
   ...subAccountCalls,
   ...homeCalls,
 ]
