@@ -35,15 +35,16 @@ export function goodsFrom(raw: Record<string, unknown>): Goods {
 
 /**
  * The first level without `pid`; the second level of one first-level category with it. A category
- * without an id is left out: choosing it would ask for the goods of no category at all.
+ * without an id is left out: choosing it would ask for the goods of no category at all. Without the
+ * loading overlay unless `silent` is false.
  */
-export async function fetchCategoryList(pid?: Scalar): Promise<Category[]> {
+export async function fetchCategoryList(pid?: Scalar, silent = true): Promise<Category[]> {
   const data = await $get(
     '/wapData/categoryList',
     pid === undefined ? null : { pid },
     undefined,
     true,
-    true,
+    silent,
   )
   if (!isRecord(data)) return []
   return records(data.categoryList)
