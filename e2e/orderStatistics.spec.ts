@@ -57,29 +57,27 @@ async function ringShown(page: Page): Promise<boolean> {
   })
 }
 
-test('我的报表 opens on yesterday with a visible ring at 320 and 375 pixels wide', async ({
-  page,
-}, testInfo) => {
-  for (const width of [320, 375]) {
+for (const width of [320, 375]) {
+  test(`我的报表 opens on yesterday with a visible ring ${width} pixels wide`, async ({
+    page,
+  }, testInfo) => {
     await page.setViewportSize({ width, height: 740 })
     await openReport(page)
     await expect(page.locator('.period-tabs__dates')).toHaveText(`${yesterday}~${yesterday}`)
     await expect.poll(() => ringShown(page)).toBe(true)
+    const marks = page.locator('.share-table__mark')
+    await expect(marks.nth(0)).toHaveCSS('background-color', 'rgb(248, 169, 37)')
+    await expect(marks.nth(5)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    await expect(page.locator('.share-table__row').first()).toContainText(/¥\d+\.\d{2}\d*\.?\d*%/)
+    // The chart animates its slices in; the kept picture shows the finished ring.
     await page.waitForTimeout(1200)
     const shot = await page.screenshot({
       path: testInfo.outputPath(`ring-${width}.png`),
       fullPage: true,
     })
     await testInfo.attach(`ring at ${width} pixels`, { body: shot, contentType: 'image/png' })
-    const marks = page.locator('.share-table__mark')
-    await expect(marks.nth(0)).toHaveCSS('background-color', 'rgb(248, 169, 37)')
-    await expect(marks.nth(5)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
-    await expect(page.locator('.share-table__row').first()).toContainText(/¥\d+\.\d{2}\d*\.?\d*%/)
-    // The next width starts the client afresh.
-    await page.goto('/wap/#/home')
-    await page.reload()
-  }
-})
+  })
+}
 
 test('本周 and 上月 reload; the custom panel loads the picked period, its 取消 nothing', async ({
   page,

@@ -71,6 +71,8 @@ for (const corruption of corruptions) {
       page,
       baseURL,
     }) => {
+      // One visit per screen: the test grows with the route table.
+      test.slow()
       const watch = await watchPage(page, baseURL)
       await page.goto('/wap/#/category')
       // the first start has settled on its screen before the next address is put in its place
