@@ -18,6 +18,7 @@ import { productRequestCalls } from './productRequests'
 import { pointCalls } from './points'
 import { promotionCalls } from './promotions'
 import { recordCalls } from './records'
+import { reportCalls } from './reports'
 import { subAccountCalls } from './subAccounts'
 import { registrationCalls } from './registration'
 import { purchaseCalls } from './purchase'
@@ -45,6 +46,7 @@ export const allCalls: readonly CallDefinition[] = [
   ...promotionCalls,
   ...verificationCalls,
   ...recordCalls,
+  ...reportCalls,
   ...subAccountCalls,
   ...homeCalls,
   ...registrationCalls,

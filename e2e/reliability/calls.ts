@@ -141,6 +141,8 @@ export const screens = {
   turnoverBaskets: { route: '/basket', root: '.basket' },
   depositBaskets: { route: '/deposit', root: '.deposit' },
   productRequests: { route: '/newGoods', root: '.new-goods' },
+  report: { route: '/orderStatistics', root: '.order-statistics' },
+  ranking: { route: '/moreStatistics', root: '.more-statistics' },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -1237,7 +1239,44 @@ export const clientCalls: ClientCall[] = [
     },
     onFailure: network,
   },
+  {
+    path: '/wapData/orderReport',
+    method: 'GET',
+    screen: screens.report,
+    purpose: 'the report of a period',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => page.getByRole('button', { name: '本周' }).click(),
+      second: (page) => page.getByRole('button', { name: '上月' }).dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.share-table__row, .rank-rows__row')),
+    },
+  },
+  {
+    path: '/wapData/orderReportCommoditys',
+    method: 'GET',
+    screen: screens.ranking,
+    purpose: 'the goods ranking of a category',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => rankingTag(page, 1),
+      second: (page) => rankingTag(page, 2),
+      shown: (page) => texts(page.locator('.rank-rows__row')),
+    },
+  },
+  {
+    path: '/wapData/categoryList',
+    method: 'GET',
+    screen: screens.ranking,
+    purpose: 'the categories of the ranking’s filter',
+    onFailure: 'quiet',
+  },
 ]
+
+/** Chooses a category of the ranking's filter, opening the pop-up first. */
+async function rankingTag(page: Page, index: number): Promise<void> {
+  await page.locator('.more-statistics__selector').dispatchEvent('click')
+  await page.locator('.category-popup__tag').nth(index).dispatchEvent('click')
+}
 
 export function titleOf(call: ClientCall): string {
   return `${call.screen.route.split('?')[0]} ${call.method} ${call.path} (${call.purpose})`

@@ -35,7 +35,8 @@ export function goodsFrom(raw: Record<string, unknown>): Goods {
 
 /**
  * The first level without `pid`; the second level of one first-level category with it. A category
- * without an id is left out: choosing it would ask for the goods of no category at all.
+ * without an id is left out: choosing it would ask for the goods of no category at all. Without the
+ * loading overlay unless `silent` is false.
  */
 export async function fetchCategoryList(
   pid?: Scalar,

@@ -274,6 +274,18 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/components/combo/comboDetail.vue'),
     meta: { title: '套餐详情' },
   },
+  {
+    path: '/orderStatistics',
+    name: 'orderStatistics',
+    component: () => import('@/components/orderStatistics/index.vue'),
+    meta: { title: '我的报表' },
+  },
+  {
+    path: '/moreStatistics',
+    name: 'moreStatistics',
+    component: () => import('@/components/orderStatistics/moreStatistics.vue'),
+    meta: { title: '我的报表' },
+  },
 ]
 
 /** The screens a visitor without a login may see even when the shop requires one. */
