@@ -9,6 +9,7 @@ import { goodsInfoCalls } from './goodsInfo'
 import { homeCalls } from './home'
 import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
+import { oldHomeCalls } from './oldHome'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { promotionCalls } from './promotions'
@@ -38,4 +39,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...recordCalls,
   ...subAccountCalls,
   ...homeCalls,
+  ...oldHomeCalls,
 ]
