@@ -202,6 +202,11 @@ function tapOnHome(locate: (page: Page) => Locator) {
   }
 }
 
+/** A shop whose home screen has the old layout. */
+async function oldLayout(page: Page): Promise<void> {
+  await demoControl(page, 'config', { sysconfig: { mall_subject_version: '1' } })
+}
+
 const homeChip = (nth: number) => tapOnHome((page) => page.locator('.current-home__chip').nth(nth))
 
 export const clientCalls: ClientCall[] = [
@@ -247,6 +252,25 @@ export const clientCalls: ClientCall[] = [
       shown: (page) => texts(page.locator('.home-card__name')),
     },
   },
+  ...(
+    [
+      ['/wapData/advList', 'the old layout’s banner pictures'],
+      ['/wapData/getHomePromotion', 'the old layout’s flash-sale strip'],
+      ['/wapData/subjectTemplateTree', 'the old layout’s rush-buy block'],
+      ['/wapData/subjectGroup', 'the old layout’s subject groups'],
+      ['/wapData/normalSubject', 'the old layout’s subject sections'],
+      ['/wapData/configInfo', 'the phone and microphone of the old layout'],
+    ] satisfies [string, string][]
+  ).map(([path, purpose]): ClientCall => ({
+    path,
+    method: 'GET',
+    screen: screens.home,
+    purpose,
+    setup: oldLayout,
+    // the guard's question and the root's come first
+    ...(path === '/wapData/configInfo' ? { after: 2 } : {}),
+    onFailure: 'quiet',
+  })),
   {
     path: '/wapData/jsSdkConfig',
     method: 'GET',
