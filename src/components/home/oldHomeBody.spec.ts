@@ -15,14 +15,13 @@ vi.mock('@/platform/feedback', () => ({
 
 useBackEnd()
 
-const SIX = [
-  '/commonApi/wapData/advList',
-  '/commonApi/wapData/getHomePromotion',
-  '/commonApi/wapData/subjectTemplateTree',
-  '/commonApi/wapData/subjectGroup',
-  '/commonApi/wapData/normalSubject',
-  '/commonApi/wapData/configInfo',
-]
+const ADV = '/commonApi/wapData/advList'
+const STRIP = '/commonApi/wapData/getHomePromotion'
+const RUSH = '/commonApi/wapData/subjectTemplateTree'
+const GROUPS = '/commonApi/wapData/subjectGroup'
+const SECTIONS = '/commonApi/wapData/normalSubject'
+const CONFIG = '/commonApi/wapData/configInfo'
+const SIX = [ADV, STRIP, RUSH, GROUPS, SECTIONS, CONFIG]
 
 const period = {
   now_time: '2030-01-01 10:00:00',
@@ -40,12 +39,12 @@ const rushBuy = {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-  replyWith(SIX[0], { status: 1, data: { advList: [] } })
-  replyWith(SIX[1], { status: 1, data: period })
-  replyWith(SIX[2], { status: 1, data: [rushBuy] })
-  replyWith(SIX[3], { status: 1, data: [] })
-  replyWith(SIX[4], { status: 1, data: [] })
-  replyWith(SIX[5], { status: 1, data: { sysconfig: { voice_search: '1' } } })
+  replyWith(ADV, { status: 1, data: { advList: [] } })
+  replyWith(STRIP, { status: 1, data: period })
+  replyWith(RUSH, { status: 1, data: [rushBuy] })
+  replyWith(GROUPS, { status: 1, data: [] })
+  replyWith(SECTIONS, { status: 1, data: [] })
+  replyWith(CONFIG, { status: 1, data: { sysconfig: { voice_search: '1' } } })
   replyWith('/commonApi/wapData/accountRemind', { status: 1, data: '' })
 })
 
