@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
 
-const SIX = [
-  '/commonApi/wapData/advList',
-  '/commonApi/wapData/getHomePromotion',
-  '/commonApi/wapData/subjectTemplateTree',
-  '/commonApi/wapData/subjectGroup',
-  '/commonApi/wapData/normalSubject',
-  '/commonApi/wapData/configInfo',
-]
-const LISTS = [SIX[0], SIX[2], SIX[3], SIX[4]]
+const ADV = '/commonApi/wapData/advList'
+const RUSH = '/commonApi/wapData/subjectTemplateTree'
+const GROUPS = '/commonApi/wapData/subjectGroup'
+const SECTIONS = '/commonApi/wapData/normalSubject'
+const CONFIG = '/commonApi/wapData/configInfo'
+const SIX = [ADV, '/commonApi/wapData/getHomePromotion', RUSH, GROUPS, SECTIONS, CONFIG]
+const LISTS = [ADV, RUSH, GROUPS, SECTIONS]
 // The navigation guard asks the configuration on each screen change too, so after the first
 // load the layout's own share is told by the other five.
 const FIVE = SIX.slice(0, 5)
@@ -51,7 +49,7 @@ test('the six calls go in order and every part of the old layout shows', async (
   const asked = sixAsked(page)
   await openOldHome(page)
   await page.waitForLoadState('networkidle')
-  const start = asked.indexOf(SIX[0])
+  const start = asked.indexOf(ADV)
   expect(asked.slice(start)).toEqual(SIX)
   await expect(page.locator('.old-home .banner img').first()).toBeAttached()
   await expect(page.locator('.old-home__strip-card').first()).toContainText('/')
@@ -129,11 +127,11 @@ test('with all four lists failed, the next visit asks all six again', async ({ p
   await expect(section(page, '叶菜推荐')).toBeVisible()
   await page.waitForLoadState('networkidle')
   expect(asked.filter((path) => FIVE.includes(path))).toEqual(FIVE)
-  expect(asked.at(-1)).toBe(SIX[5])
+  expect(asked.at(-1)).toBe(CONFIG)
 })
 
 test('an empty rush-buy list and no sections leave the rest standing', async ({ page }) => {
-  for (const path of [SIX[2], SIX[4]]) {
+  for (const path of [RUSH, SECTIONS]) {
     await demoControl(page, 'next', { path, body: { status: 1, data: [] } })
   }
   await page.goto('/wap/#/home')
