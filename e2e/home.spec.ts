@@ -291,6 +291,10 @@ test('with the old layout switched on, the discarded layout sends nothing more',
   const goods = requestsOf(page, RECOMMEND)
   const strip = requestsOf(page, STRIP)
   await demoControl(page, 'config', { sysconfig: { mall_subject_version: '1' } })
+  // the old layout's carousels would spend the three hours turning
+  for (const path of ['/commonApi/wapData/advList', '/commonApi/wapData/subjectGroup']) {
+    await demoControl(page, 'next', { path, body: { status: 1, data: [] } })
+  }
   // the current layout's home record answers only after the swap
   await demoControl(page, 'next', { path: HOME, hold: true })
   await page.goto('/wap/#/home')
@@ -302,7 +306,8 @@ test('with the old layout switched on, the discarded layout sends nothing more',
   await demoControl(page, 'clock', { offsetSeconds: 3 * 3600 })
   await page.clock.runFor(3 * 3600 * 1000)
   await page.waitForLoadState('networkidle')
-  expect(strip.length).toBe(stripAsked)
+  // one strip asks again when its period ends: the old layout's own
+  expect(strip.length).toBe(stripAsked + 1)
   expect(goods).toEqual([])
   await expect(page.locator('.tab-bar')).toBeVisible()
 })

@@ -12,6 +12,7 @@ import { goodsInfoCalls } from './goodsInfo'
 import { homeCalls } from './home'
 import { memberCalls } from './member'
 import { oauthCalls } from './oauth'
+import { oldHomeCalls } from './oldHome'
 import { orderCalls } from './orders'
 import { payCalls } from './pay'
 import { productRequestCalls } from './productRequests'
@@ -58,4 +59,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...basketCalls,
   ...productRequestCalls,
   ...pointCalls,
+  ...oldHomeCalls,
 ]

@@ -251,6 +251,27 @@ function tapOnHome(locate: (page: Page) => Locator) {
   }
 }
 
+/** A shop whose home screen has the old layout. */
+async function oldLayout(page: Page): Promise<void> {
+  await demoControl(page, 'config', { sysconfig: { mall_subject_version: '1' } })
+}
+
+/** Home screen GETs whose failure leaves their part as it was: path, purpose, earlier asks. */
+function quietHomeCalls(
+  calls: [string, string, number?][],
+  setup?: ClientCall['setup'],
+): ClientCall[] {
+  return calls.map(([path, purpose, after]) => ({
+    path,
+    method: 'GET',
+    screen: screens.home,
+    purpose,
+    ...(setup ? { setup } : {}),
+    ...(after === undefined ? {} : { after }),
+    onFailure: 'quiet',
+  }))
+}
+
 const homeChip = (nth: number) => tapOnHome((page) => page.locator('.current-home__chip').nth(nth))
 
 export const clientCalls: ClientCall[] = [
@@ -270,20 +291,12 @@ export const clientCalls: ClientCall[] = [
     after: 2,
     onFailure: 'quiet',
   },
-  ...(
-    [
-      ['/wapData/accountRemind', 'the daily account reminder'],
-      ['/wapData/home', 'the home record'],
-      ['/wapData/getHomePromotion', 'the flash-sale strip'],
-      ['/wapData/couponNotice', 'the coupon notice'],
-    ] satisfies [string, string][]
-  ).map(([path, purpose]): ClientCall => ({
-    path,
-    method: 'GET',
-    screen: screens.home,
-    purpose,
-    onFailure: 'quiet',
-  })),
+  ...quietHomeCalls([
+    ['/wapData/accountRemind', 'the daily account reminder'],
+    ['/wapData/home', 'the home record'],
+    ['/wapData/getHomePromotion', 'the flash-sale strip'],
+    ['/wapData/couponNotice', 'the coupon notice'],
+  ]),
   {
     path: '/wapData/recommendCommodity',
     method: 'GET',
@@ -296,6 +309,18 @@ export const clientCalls: ClientCall[] = [
       shown: (page) => texts(page.locator('.home-card__name')),
     },
   },
+  ...quietHomeCalls(
+    [
+      ['/wapData/advList', 'the old layout’s banner pictures'],
+      ['/wapData/getHomePromotion', 'the old layout’s flash-sale strip'],
+      ['/wapData/subjectTemplateTree', 'the old layout’s rush-buy block'],
+      ['/wapData/subjectGroup', 'the old layout’s subject groups'],
+      ['/wapData/normalSubject', 'the old layout’s subject sections'],
+      // the guard's question and the root's come first
+      ['/wapData/configInfo', 'the phone and microphone of the old layout', 2],
+    ],
+    oldLayout,
+  ),
   {
     path: '/wapData/jsSdkConfig',
     method: 'GET',

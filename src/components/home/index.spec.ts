@@ -95,6 +95,16 @@ afterEach(() => {
 describe('the home screen’s root', () => {
   it('puts the old layout in place for "1"; the current layout’s timer and calls stop', async () => {
     replyWith(CONFIG, { status: 1, data: { sysconfig: { mall_subject_version: '1' } } })
+    // Only the current layout's strip gets the ending period: the old layout's own strip would
+    // rightly ask again at its end.
+    let stripAsked = 0
+    answerWith(STRIP, () =>
+      json({
+        status: 1,
+        data:
+          stripAsked++ === 0 ? endingPeriod : { ...endingPeriod, end_time: '2030-01-02 10:00:00' },
+      }),
+    )
     const { wrapper } = await openHome()
     await vi.dynamicImportSettled()
     await answered()
