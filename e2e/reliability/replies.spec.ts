@@ -23,6 +23,8 @@ const MALFORMED: ReplyMutation[] = [
 
 for (const call of clientCalls) {
   test(`malformed replies to ${titleOf(call)}`, async ({ page, baseURL }) => {
+    // A write is made again for every malformed reply (a new order each time, say).
+    if (call.write) test.slow()
     const watch = await watchPage(page, baseURL, !call.screen.guest)
     let route = await prepare(page, call)
     let storage = await readStorage(page)
