@@ -158,13 +158,15 @@ describe('goodsList filters', () => {
     expect(reply.list.map((goods) => goods.name)).toEqual(['小白菜', '大白菜', '圆白菜'])
   })
 
-  it('finds more than a page for a common word, and its second page ends it', async () => {
+  it('finds more than a page for a common word, and its last page ends it', async () => {
     const first = await goodsPage({ search_word: '菜', page: '1' })
     const second = await goodsPage({ search_word: '菜', page: '2' })
+    const third = await goodsPage({ search_word: '菜', page: '3' })
 
     expect(first.list).toHaveLength(10)
+    expect(first.pageParams.total_page).toBe(2)
     expect(second.list.length).toBeGreaterThan(0)
-    expect(second.list.length).toBeLessThan(10)
+    expect(third.list).toEqual([])
   })
 
   it('searches the summaries too, within the category asked for', async () => {
