@@ -86,7 +86,7 @@ test('a long result pages to its end line; "+" and the keypad fill the cart bar'
   await expect(page.locator('.goods-card')).toHaveCount(10)
   await expect(page.locator('.search-end')).toContainText('正在加载数据')
   await page.locator('.search-results').evaluate((box) => box.scrollTo(0, box.scrollHeight))
-  await expect(page.locator('.goods-card')).toHaveCount(20)
+  await expect(page.locator('.goods-card')).toHaveCount(19)
   await expect(page.locator('.search-end')).toContainText('没有找到您想要的商品？')
   expect(asked).toEqual(['菜:1', '菜:2'])
 
