@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
+import { withToken } from './signIn'
 
 const GOODS = '/commonApi/wapData/goodsList'
 
@@ -86,9 +87,11 @@ test('a long result pages to its end line; "+" and the keypad fill the cart bar'
   await expect(page.locator('.goods-card')).toHaveCount(10)
   await expect(page.locator('.search-end')).toContainText('正在加载数据')
   await page.locator('.search-results').evaluate((box) => box.scrollTo(0, box.scrollHeight))
-  await expect(page.locator('.goods-card')).toHaveCount(19)
+  await expect(page.locator('.goods-card')).toHaveCount(20)
+  // a full second page may have more behind it: the next scroll to the end asks, and ends it
+  await page.locator('.search-results').evaluate((box) => box.scrollTo(0, box.scrollHeight))
   await expect(page.locator('.search-end')).toContainText('没有找到您想要的商品？')
-  expect(asked).toEqual(['菜:1', '菜:2'])
+  expect(asked).toEqual(['菜:1', '菜:2', '菜:3'])
 
   await typeWord(page, '菠菜')
   const spinach = card(page, '菠菜')
@@ -108,6 +111,8 @@ test('a long result pages to its end line; "+" and the keypad fill the cart bar'
 test('nothing found leads to the product request, by the box and by the end line', async ({
   page,
 }) => {
+  // the product request screen is a signed-in customer's
+  await withToken(page, 'demo-token-13800000001')
   await openSearch(page)
   await typeWord(page, '恐龙蛋')
   await expect(page.getByText('抱歉，没有找到符合条件的菜品')).toBeVisible()
