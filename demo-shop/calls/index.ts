@@ -20,6 +20,7 @@ import { pointCalls } from './points'
 import { promotionCalls } from './promotions'
 import { recordCalls } from './records'
 import { reportCalls } from './reports'
+import { sellerCalls } from './sellers'
 import { subAccountCalls } from './subAccounts'
 import { registrationCalls } from './registration'
 import { purchaseCalls } from './purchase'
@@ -49,6 +50,7 @@ export const allCalls: readonly CallDefinition[] = [
   ...recordCalls,
   ...reportCalls,
   ...subAccountCalls,
+  ...sellerCalls,
   ...homeCalls,
   ...registrationCalls,
   ...returnCalls,

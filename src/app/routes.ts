@@ -215,6 +215,24 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '编辑子账号' },
   },
   {
+    path: '/manage',
+    name: 'manage',
+    component: () => import('@/components/manage/index.vue'),
+    meta: { title: '渠道管理' },
+  },
+  {
+    path: '/manage/qrcode',
+    name: 'qrcode',
+    component: () => import('@/components/manage/qrcode.vue'),
+    meta: { title: '二维码' },
+  },
+  {
+    path: '/manage/userList',
+    name: 'myUserList',
+    component: () => import('@/components/manage/myUserList.vue'),
+    meta: { title: '二维码' },
+  },
+  {
     path: '/category',
     name: 'category',
     component: () => import('@/components/category/index.vue'),
