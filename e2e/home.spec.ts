@@ -161,6 +161,9 @@ test.describe('taps open their screens', () => {
     ],
   ] as const) {
     test(what, async ({ page }) => {
+      // signed in, since some of these screens send a guest on to sign in; this customer has
+      // neither the coupon notice nor the debt reminder in the way
+      await withToken(page, 'demo-token-13800000003')
       await openHome(page)
       await tap(page)
       await expect(page).toHaveURL(address)
