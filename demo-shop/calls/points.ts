@@ -18,7 +18,7 @@ function pointsGoods(scope: Scope): GoodsRecord[] {
   return scope.goods.filter((goods) => goods.summary_arr.some(isPointsSpec))
 }
 
-/** One offer per points goods: its first points spec gives the points and the spec text. */
+/** One offer per points goods: its first points variant gives the points and the size text. */
 function offerOf(goods: GoodsRecord, host: string) {
   const listed = goodsForReply(goods, host, new Set())
   const spec = listed.summary_arr.find(isPointsSpec) ?? {}

@@ -24,7 +24,7 @@ function sameQuantity(ordered: unknown, listed: unknown): boolean {
 
 /**
  * The order the unknown attempt placed: one the list did not hold before it, holding every ordered
- * line (the spec id with the same quantity). Lines the back end adds, gifts say, do not matter.
+ * line (the same variant id with the same quantity). Lines the back end adds, gifts say, do not matter.
  */
 export function placedOrderOf(
   orders: readonly Order[],

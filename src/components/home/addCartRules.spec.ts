@@ -29,7 +29,7 @@ function storedQuantities(): unknown {
   return Array.isArray(cart) ? cart.map((entry) => [entry.id, entry.cartNum]) : cart
 }
 
-/** Opens the pop-up on the goods: the copy, with the quantities read for the spec at `index`. */
+/** Opens the pop-up on the goods: the copy, with the quantities read for the variant at `index`. */
 function open(goods: Goods, index = 0) {
   const copy: PopupGoods = popupCopy(goods)
   const chosen = copy.summary_arr[index]
@@ -40,7 +40,7 @@ function open(goods: Goods, index = 0) {
 
 type Step = 'plus' | 'minus' | { typed: string } | 'cancel'
 
-/** Runs taps as the pop-up does; a typed quantity is first put into the spec, as the keypad does. */
+/** Runs taps as the pop-up does; a typed quantity is first put into the variant, as the keypad does. */
 function run(goods: Goods, steps: Step[], index = 0): ChangeOutcome[] {
   const { copy, chosen } = open(goods, index)
   return steps.map((step) => {
@@ -290,7 +290,7 @@ describe('the stock left and the stock refusals', () => {
     expect(storedQuantities()).toEqual(expected)
   })
 
-  it('a refused keypad quantity puts the cart’s quantity back into the spec', () => {
+  it('a refused keypad quantity puts the cart’s quantity back into the variant', () => {
     storeCart([{ id: 11, cartNum: '1.00' }])
     const { copy, chosen } = open(limited(4))
     chosen.cartNum = '5.00'
