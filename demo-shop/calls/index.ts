@@ -21,6 +21,7 @@ import { promotionCalls } from './promotions'
 import { recordCalls } from './records'
 import { reportCalls } from './reports'
 import { subAccountCalls } from './subAccounts'
+import { subjectCalls } from './subjects'
 import { registrationCalls } from './registration'
 import { purchaseCalls } from './purchase'
 import { returnCalls } from './returns'
@@ -60,4 +61,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...productRequestCalls,
   ...pointCalls,
   ...oldHomeCalls,
+  ...subjectCalls,
 ]
