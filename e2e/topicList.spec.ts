@@ -36,7 +36,7 @@ test('the old layout’s group picture opens its subject with its goods', async 
   await page.goto('/wap/#/home')
   await page.locator('.old-home__groups .banner img').first().click()
   await expect(page).toHaveURL(/#\/topicList\?id=61$/)
-  await expect(names(page).first()).toHaveText(/土豆/)
+  await expect(names(page).first()).toHaveText(/砂糖橘/)
   await expect(names(page)).toHaveCount(10)
 })
 
