@@ -14,11 +14,11 @@ export const subjectCalls = [
       /^\d+$/.test(params.id ?? '') && /^[1-9]\d*$/.test(params.page ?? '')
         ? undefined
         : 'id must be an id and page a whole number from 1',
-    handler: ({ scope, params, host, account }) => {
-      const found = subjectGoods(params.id, scope.goods)
+    handler: ({ scope, host, account, text }) => {
+      const found = subjectGoods(text('id'), scope.goods)
       if (!found) return fail('专题不存在')
       const favourites = favouritesOf(scope, account)
-      const { list, pageParams } = pageOf(found, Number(params.page), SUBJECT_PAGE_SIZE)
+      const { list, pageParams } = pageOf(found, Number(text('page')), SUBJECT_PAGE_SIZE)
       return ok({
         commoditys: {
           list: list.map((goods) => goodsForReply(goods, host, favourites)),
