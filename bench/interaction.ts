@@ -289,6 +289,7 @@ const RECORD_QUERY: Readonly<Record<string, string>> = {
   '/combo': '?id=21',
   '/comboDetail': '?id=201',
   '/pointsDetail': '?goodsId=1161',
+  '/topicList': '?id=33',
 }
 
 /**

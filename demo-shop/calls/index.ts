@@ -22,6 +22,7 @@ import { recordCalls } from './records'
 import { reportCalls } from './reports'
 import { sellerCalls } from './sellers'
 import { subAccountCalls } from './subAccounts'
+import { subjectCalls } from './subjects'
 import { registrationCalls } from './registration'
 import { purchaseCalls } from './purchase'
 import { returnCalls } from './returns'
@@ -62,4 +63,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...productRequestCalls,
   ...pointCalls,
   ...oldHomeCalls,
+  ...subjectCalls,
 ]

@@ -101,6 +101,7 @@ export const screens = {
   passwordRecovery: { route: '/changePassword?from=login', root: '.change-password', guest: true },
   detail: { route: '/detail?goodsId=1012', root: '.detail-screen' },
   search: { route: '/search?searchkey=菜', root: '.search-screen' },
+  subject: { route: '/topicList?id=33', root: '.topic-list' },
   balance: { route: '/account', root: '.account' },
   points: { route: '/myPoints', root: '.my-points' },
   pointsMall: { route: '/pointsMall', root: '.points-mall' },
@@ -642,6 +643,13 @@ export const clientCalls: ClientCall[] = [
       second: (page) => page.locator('.search-head__input').fill('菠菜'),
       shown: (page) => texts(page.locator('.goods-name')),
     },
+  },
+  {
+    path: '/wapData/subjectDetail',
+    method: 'GET',
+    screen: screens.subject,
+    purpose: 'a page of a subject’s goods',
+    onFailure: 'quiet',
   },
   {
     path: '/wapData/configInfo',

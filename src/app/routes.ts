@@ -23,6 +23,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '搜索' },
   },
   {
+    path: '/topicList',
+    name: 'topicList',
+    component: () => import('@/components/home/topicList.vue'),
+    meta: { title: '专题' },
+  },
+  {
     path: '/login',
     name: 'login',
     component: () => import('@/components/login/index.vue'),
