@@ -69,7 +69,8 @@ test.describe('the points mall', () => {
   test('opens from the home menu with its offers, each opening its goods', async ({ page }) => {
     await openMall(page)
     await expect(page.locator('.header-common__title')).toHaveText('积分商城')
-    await expect(search(page)).toHaveAttribute('placeholder', '\ue600 搜索商品')
+    await expect(search(page)).toHaveAttribute('placeholder', '搜索商品')
+    await expect(page.locator('.points-mall__box svg')).toBeVisible()
     await expect(tab(page, '推荐')).toHaveAttribute('aria-selected', 'true')
     const first = offers(page).first()
     await expect(first.locator('.points-offer__spec')).toHaveText(/^规格：\S/)

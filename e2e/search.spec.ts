@@ -35,7 +35,9 @@ test('the home header’s search box opens the search with the input focused', a
   await page.locator('.home-header__search-label').click()
   await expect(page).toHaveURL(/#\/search$/)
   await expect(input(page)).toBeFocused()
-  await expect(input(page)).toHaveAttribute('placeholder', '\ue600 请输入商品名称')
+  // the magnifier is drawn beside the input, not typed into its placeholder as an icon-font glyph
+  await expect(input(page)).toHaveAttribute('placeholder', '请输入商品名称')
+  await expect(page.locator('.search-head__box svg')).toBeVisible()
   await expect(page.getByText('暂无历史搜索')).toBeVisible()
   await expect(bar(page)).toContainText('合计:¥0')
 })
