@@ -171,6 +171,8 @@ test.describe('taps open their screens', () => {
   }
 
   test('the coupon slide', async ({ page }) => {
+    // signed in as above: the coupon centre sends a guest on to sign in
+    await withToken(page, 'demo-token-13800000003')
     await openHome(page)
     // the carousel plays by itself; its third dot brings the coupon slide
     await page.locator('.current-banner__dot').nth(2).click()
