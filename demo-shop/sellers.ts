@@ -223,7 +223,7 @@ const ALERT_CUSTOMERS: readonly { name: string; tel: string; daysAgo: number }[]
   { name: '芳村茶居', tel: '13900000408', daysAgo: 52 },
   { name: '五眼桥糖水', tel: '13900000409', daysAgo: 64 },
   { name: '龙津路肠粉', tel: '13900000410', daysAgo: 78 },
-  { name: '华林寺素食', tel: '13900000411', daysAgo: 95 },
+  { name: '华林寺素食', tel: '020 8188 0411', daysAgo: 95 },
 ]
 
 export const ALERT_PAGE_SIZE = 4
