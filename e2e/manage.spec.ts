@@ -289,3 +289,30 @@ test('a hostile invitation prefix still gives a QR code of an address on the sho
   expect(link.origin).toBe(new URL(baseURL ?? '').origin)
   expect(link.hash).toBe(`#/register?invitation_code=${encodeURIComponent(`${HOSTILE_TEXT}8023`)}`)
 })
+
+test('only the QR screen fetches the QR drawer', async ({ page }) => {
+  const drawerFetched: string[] = []
+  page.on('response', async (response) => {
+    const address = response.url()
+    if (!/\/assets\/[^/]+\.js$/.test(address)) return
+    if ((await response.text()).includes('toCanvas')) drawerFetched.push(address)
+  })
+  await openManage(page)
+  for (const [entry, screen] of [
+    ['我的商户', '.seller-customer'],
+    ['渠道订单', '.sales-order'],
+    ['下单情况', '.alert-customer'],
+  ] as const) {
+    await page.getByRole('button', { name: entry }).click()
+    await expect(page.locator(screen).first()).toBeVisible()
+    if (entry === '我的商户') {
+      await page.locator(screen).first().click()
+      await expect(page.locator('.user-detail__name')).not.toBeEmpty()
+      await backButton(page).click()
+    }
+    await backButton(page).click()
+  }
+  expect(drawerFetched).toEqual([])
+  await page.getByRole('button', { name: '授权商户' }).click()
+  await expect.poll(() => drawerFetched.length).toBe(1)
+})
