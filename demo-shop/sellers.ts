@@ -188,7 +188,7 @@ export function salesOrdersOn(
         order_no: order.order_no,
         email: customer.record.email,
         tel: customer.username,
-        actual_price: (order.money.price / 100).toFixed(2),
+        actual_price: priceOf(order).toFixed(2),
         delivery_date: order.delivery_date,
       })),
   )
@@ -226,7 +226,7 @@ const ALERT_CUSTOMERS: readonly { name: string; tel: string; daysAgo: number }[]
   { name: '华林寺素食', tel: '020 8188 0411', daysAgo: 95 },
 ]
 
-export const ALERT_PAGE_SIZE = 4
+const ALERT_PAGE_SIZE = 4
 export const ALERT_DAYS = ['0', '7', '15', '30'] as const
 
 /** One page of the representative's customers without an order in the last `day` days. */
