@@ -1,7 +1,6 @@
 // Paging shared by the list screens. Only the reply to the latest request counts: a page-1
 // restart (activation, tab switch) makes every reply still on its way stale, and a next page is
 // never asked for while one is in flight.
-import { onActivated, onDeactivated, ref } from 'vue'
 import { useLatest } from './useLatest'
 
 export interface PagingState {
@@ -61,31 +60,6 @@ export function createPaging<R extends PageReply<unknown>>(
     loadMore(): Promise<void> {
       if (!state.hasMore || state.isLoading) return Promise.resolve()
       return request(state.currentPage)
-    },
-  }
-}
-
-/**
- * A list screen's stop after a failed page: the list's own end detection would ask again at once
- * while the content is short, for ever, so it stops (bind `failed` to its error state) until the
- * customer's next scroll, or `clear`, lets it try again.
- */
-export function usePageFailureStop() {
-  const failed = ref(false)
-  const clear = (): void => {
-    failed.value = false
-  }
-  onActivated(() => window.addEventListener('scroll', clear, { passive: true }))
-  onDeactivated(() => window.removeEventListener('scroll', clear))
-  return {
-    failed,
-    clear,
-    /** The page request, noting its failure. */
-    noting<T>(request: Promise<T>): Promise<T> {
-      return request.catch((failure: unknown) => {
-        failed.value = true
-        throw failure
-      })
     },
   }
 }

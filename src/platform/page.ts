@@ -34,8 +34,3 @@ export function replacePage(address: string): void {
 export function openWindow(address: string): void {
   window.open(address, '_blank', 'noopener')
 }
-
-/** The address of a link that hands the number to the phone's dialler. */
-export function phoneLink(phone: string): string {
-  return `tel://${phone}`
-}
