@@ -290,6 +290,8 @@ const RECORD_QUERY: Readonly<Record<string, string>> = {
   '/comboDetail': '?id=201',
   '/pointsDetail': '?goodsId=1161',
   '/topicList': '?id=33',
+  '/manage/qrcode': '?code=XD8023',
+  '/manage/userDetail': '?id=302',
 }
 
 /**

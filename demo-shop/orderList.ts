@@ -354,6 +354,47 @@ const SEEDS: readonly Seed[] = [
       extra_desc: ON_THE_WAY_NOTE,
     },
   },
+  // Orders of a sales representative's customers (see sellers.ts), delivered the day after
+  // they were placed: two for today, one for tomorrow and one for yesterday.
+  {
+    id: '50101',
+    account: '13900000301',
+    mode: '200',
+    is_pay: 'Y',
+    pay_way: '2',
+    hoursAgo: 24,
+    lines: [
+      { id: '1001', amount: 10 },
+      { id: '1004', amount: 5 },
+    ],
+  },
+  {
+    id: '50102',
+    account: '13900000302',
+    mode: '100',
+    is_pay: 'N',
+    pay_way: '0',
+    hoursAgo: 24,
+    lines: [{ id: '1006', amount: 4 }],
+  },
+  {
+    id: '50103',
+    account: '13900000303',
+    mode: '100',
+    is_pay: 'N',
+    pay_way: '0',
+    hoursAgo: 0,
+    lines: [{ id: '1005', amount: 3 }],
+  },
+  {
+    id: '50104',
+    account: '13900000301',
+    mode: '200',
+    is_pay: 'Y',
+    pay_way: '2',
+    hoursAgo: 48,
+    lines: [{ id: '1003', amount: 20 }],
+  },
 ]
 
 /** A seeded order as the scope keeps it: its state and progress change, the rest stays. */

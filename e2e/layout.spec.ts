@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
 import { MIN_TARGET, findLayoutFaults } from './layout'
 import { clientCalls, screens, type Screen } from './reliability/calls'
-import { CUSTOMER_TOKEN } from './reliability/harness'
+import { CUSTOMER_TOKEN, tokenFor } from './reliability/harness'
 
 /** A screen as the check opens it, with the shop settings it is drawn under. */
 interface LayoutScreen extends Screen {
@@ -127,7 +127,7 @@ async function prepare(page: Page, screen: LayoutScreen, nationality: string): P
       localStorage.setItem('cartList', JSON.stringify(entries))
       sessionStorage.setItem('confrimGoodsList', JSON.stringify(entries))
     },
-    { token: screen.guest ? null : CUSTOMER_TOKEN, entries: cart },
+    { token: tokenFor(screen), entries: cart },
   )
 }
 

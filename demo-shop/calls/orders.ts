@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope'
 import { userInfoOf } from '../members'
 import { textOf } from '../money'
 import { orderDetailOf, signOrder } from '../orderDetail'
+import { customersOrder, isRepresentative } from '../sellers'
 import {
   cancelOrder,
   customerOrders,
@@ -71,7 +72,11 @@ export const orderCalls = [
     check: ({ text }) => wrongOrderId(text('order_id')),
     handler: ({ scope, host, account, now, text }) => {
       if (!account) throw new Error('orderDetail reached its handler without an account')
-      const order = findCustomerOrder(scope, host, account.username, text('order_id'), now)
+      const orderId = text('order_id')
+      // a sales representative also reads the orders of the customers under their code
+      const order =
+        findCustomerOrder(scope, host, account.username, orderId, now) ??
+        (isRepresentative(account) ? customersOrder(scope, host, account, orderId, now) : undefined)
       if (!order) return fail('订单不存在')
       return ok(orderDetailOf(order, textOf(userInfoOf(account, host).balance)))
     },

@@ -11,6 +11,8 @@ export interface Screen {
   root: string
   /** Opened without a stored token, as a visitor who is not signed in opens it. */
   guest?: boolean
+  /** Signed in with this demo account's token rather than the usual customer's. */
+  token?: string
 }
 
 /**
@@ -72,6 +74,9 @@ export interface ClientCall {
   /** The screen shows the back end's own message for this call's refusal. */
   showsMessage?: boolean
 }
+
+/** The demo shop's sales representative. */
+export const REPRESENTATIVE_TOKEN = 'demo-token-13800000003'
 
 export const screens = {
   home: { route: '/home', root: '.home-chrome' },
@@ -144,6 +149,32 @@ export const screens = {
   productRequests: { route: '/newGoods', root: '.new-goods' },
   report: { route: '/orderStatistics', root: '.order-statistics' },
   ranking: { route: '/moreStatistics', root: '.more-statistics' },
+  representativeHub: { route: '/manage', root: '.manage', token: REPRESENTATIVE_TOKEN },
+  invitationQr: {
+    route: '/manage/qrcode?code=XD8023',
+    root: '.qrcode-screen',
+    token: REPRESENTATIVE_TOKEN,
+  },
+  sellerCustomers: {
+    route: '/manage/userList',
+    root: '.my-user-list',
+    token: REPRESENTATIVE_TOKEN,
+  },
+  sellerCustomer: {
+    route: '/manage/userDetail?id=302',
+    root: '.user-detail',
+    token: REPRESENTATIVE_TOKEN,
+  },
+  salesOrders: {
+    route: '/manage/userOrderList',
+    root: '.user-order-list',
+    token: REPRESENTATIVE_TOKEN,
+  },
+  quietCustomers: {
+    route: '/manage/orderStatus',
+    root: '.order-status',
+    token: REPRESENTATIVE_TOKEN,
+  },
 } satisfies Record<string, Screen>
 
 /** Where the call goes on the shop's host, as the demo shop logs it. */
@@ -1303,7 +1334,114 @@ export const clientCalls: ClientCall[] = [
     purpose: 'the categories of the ranking’s filter',
     onFailure: 'quiet',
   },
+  {
+    path: '/wapData/sellerPerformance',
+    method: 'GET',
+    screen: screens.representativeHub,
+    purpose: 'the representative’s figures',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/userInfo',
+    method: 'GET',
+    screen: screens.representativeHub,
+    purpose: 'the representative’s record for the invitation code',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/configInfo',
+    method: 'GET',
+    screen: screens.representativeHub,
+    purpose: 'the shop’s invitation prefix',
+    after: 1,
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/sellerUsers',
+    method: 'GET',
+    screen: screens.sellerCustomers,
+    purpose: 'the customers under the invitation code',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/sellerUsers',
+    method: 'GET',
+    screen: screens.sellerCustomer,
+    purpose: 'one customer’s record',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/sellerUsers',
+    method: 'GET',
+    screen: screens.sellerCustomer,
+    purpose: 'one customer’s orders',
+    trigger: (page) => recordTab(page, '商户订单').click(),
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/configInfo',
+    method: 'GET',
+    screen: screens.sellerCustomer,
+    purpose: 'the shop’s audit switch',
+    after: 1,
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/sellerAuditUser',
+    method: 'GET',
+    screen: screens.sellerCustomer,
+    purpose: 'auditing a customer',
+    setup: freshScope,
+    setupEachTime: true,
+    write: {
+      prepare: (page) => page.getByRole('button', { name: '审核', exact: true }).click(),
+      button: (page) => page.locator('.modal').getByRole('button', { name: '确定' }),
+    },
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/salesOrderList',
+    method: 'GET',
+    screen: screens.salesOrders,
+    purpose: 'the customers’ orders of a delivery date',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => pickDeliveryDate(page, 2),
+      second: (page) => pickDeliveryDate(page, 0),
+      shown: (page) => texts(page.locator('.sales-order__heading')),
+    },
+  },
+  {
+    path: '/wapData/saleAlertUser',
+    method: 'GET',
+    screen: screens.quietCustomers,
+    purpose: 'a page of the customers without orders',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => recordTab(page, '七天').click(),
+      second: (page) => recordTab(page, '三十天').dispatchEvent('click'),
+      // later pages load by themselves while the list is short: the first page tells the periods apart
+      shown: async (page) => (await texts(page.locator('.alert-customer__name'))).slice(0, 4),
+    },
+  },
 ]
+
+/**
+ * Moves one column of the delivery-date picker on by one item (back by one where the column has no
+ * next item, as the day column on a month's last day) and confirms. The loading overlay may stand
+ * over the screen meanwhile, so the taps are dispatched.
+ */
+async function pickDeliveryDate(page: Page, column: number): Promise<void> {
+  await page.locator('.user-order-list__date').dispatchEvent('click')
+  const items = page.locator('.van-picker-column').nth(column)
+  const selected = '.van-picker-column__item--selected'
+  await items.locator(selected).waitFor({ state: 'attached' })
+  const next = items.locator(`${selected} + .van-picker-column__item`)
+  const target =
+    (await next.count()) > 0 ? next : items.locator(`.van-picker-column__item:has(+ ${selected})`)
+  await target.dispatchEvent('click')
+  await page.locator('.van-picker__confirm').dispatchEvent('click')
+}
 
 /** Chooses a category of the ranking's filter, opening the pop-up first. */
 async function rankingTag(page: Page, index: number): Promise<void> {

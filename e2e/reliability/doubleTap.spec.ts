@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { addressOf, clientCalls, titleOf, type ClientCall } from './calls'
-import { nthAnswer, openScreen, prepare, settled, watchPage } from './harness'
+import { nthAnswer, openScreen, prepare, settled, tokenFor, watchPage } from './harness'
 
 interface LoggedRequest {
   method: string
@@ -18,7 +18,7 @@ for (const call of clientCalls) {
   const write = call.write
   if (!write) continue
   test(`a double tap sends ${titleOf(call)} once`, async ({ page, baseURL }) => {
-    const watch = await watchPage(page, baseURL, !call.screen.guest)
+    const watch = await watchPage(page, baseURL, tokenFor(call.screen))
     const route = await prepare(page, call)
     await openScreen(page, call, route)
     await write.prepare?.(page)

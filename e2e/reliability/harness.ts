@@ -2,12 +2,17 @@ import type { Page, Request, Response } from '@playwright/test'
 import type { ReplyMutation } from '../../demo-shop/overrides'
 import { demoControl, expect } from '../fixtures'
 import { withToken } from '../signIn'
-import { NETWORK_MESSAGE, addressOf, type ClientCall } from './calls'
+import { NETWORK_MESSAGE, addressOf, type ClientCall, type Screen } from './calls'
 import { openFresh } from './navigation'
 
 export const CUSTOMER_TOKEN = 'demo-token-13800000001'
 
 const BAD_TEXT = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/
+
+/** The token a screen is opened with: none for a visitor, else its own account's or the customer's. */
+export function tokenFor(screen: Screen): string | null {
+  return screen.guest ? null : (screen.token ?? CUSTOMER_TOKEN)
+}
 
 /** What the back end does wrong to one call; each test plays several of them in turn. */
 export type Fault =
@@ -39,16 +44,16 @@ export interface Watch {
 }
 
 /**
- * Signs in by stored token (unless the screen is a visitor's) and watches the page: dialogs, new
+ * Signs in by stored token (none for a visitor's screen) and watches the page: dialogs, new
  * windows, leaving the client's origin, and HTTP errors of requests other than the one failed on
  * purpose.
  */
 export async function watchPage(
   page: Page,
   baseURL: string | undefined,
-  signedIn = true,
+  token: string | null = CUSTOMER_TOKEN,
 ): Promise<Watch> {
-  if (signedIn) await withToken(page, CUSTOMER_TOKEN)
+  if (token !== null) await withToken(page, token)
   const origin = new URL(baseURL ?? page.url()).origin
   const problems: string[] = []
   let faulted: ClientCall | null = null

@@ -8,6 +8,7 @@ import {
   prepare,
   restoreStorage,
   readStorage,
+  tokenFor,
   watchPage,
 } from './harness'
 
@@ -16,7 +17,7 @@ for (const call of clientCalls) {
     // A picture whose address is a hostile text cannot load, and the browser says so; any request
     // it does make is still caught by the watch.
     journey.allowNetworkErrors()
-    const watch = await watchPage(page, baseURL, !call.screen.guest)
+    const watch = await watchPage(page, baseURL, tokenFor(call.screen))
     const route = await prepare(page, call)
     await restoreStorage(page, await readStorage(page))
     await playFault(page, call, route, { kind: 'mutate', mutation: 'hostileTexts' })
@@ -28,7 +29,7 @@ for (const call of clientCalls) {
 for (const call of clientCalls) {
   if (!call.showsMessage) continue
   test(`a hostile refusal message of ${titleOf(call)} shows as text`, async ({ page, baseURL }) => {
-    const watch = await watchPage(page, baseURL, !call.screen.guest)
+    const watch = await watchPage(page, baseURL, tokenFor(call.screen))
     const route = await prepare(page, call)
     await playFault(page, call, route, { kind: 'refusal', message: HOSTILE_TEXT })
     await expect(page.getByText(HOSTILE_TEXT, { exact: true }).first()).toBeVisible()

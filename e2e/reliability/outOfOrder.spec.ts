@@ -8,6 +8,7 @@ import {
   prepare,
   releaseHeld,
   settled,
+  tokenFor,
   watchPage,
 } from './harness'
 
@@ -15,7 +16,7 @@ for (const call of clientCalls) {
   const selection = call.selection
   if (!selection) continue
   test(`the latest selection wins for ${titleOf(call)}`, async ({ page, baseURL }) => {
-    const watch = await watchPage(page, baseURL)
+    const watch = await watchPage(page, baseURL, tokenFor(call.screen))
     const route = await prepare(page, call)
     await openScreen(page, call, route)
     await settled(page)

@@ -8,6 +8,7 @@ import {
   prepare,
   readStorage,
   restoreStorage,
+  tokenFor,
   watchPage,
 } from './harness'
 
@@ -25,7 +26,7 @@ for (const call of clientCalls) {
   test(`malformed replies to ${titleOf(call)}`, async ({ page, baseURL }) => {
     // A write is made again for every malformed reply (a new order each time, say).
     if (call.write) test.slow()
-    const watch = await watchPage(page, baseURL, !call.screen.guest)
+    const watch = await watchPage(page, baseURL, tokenFor(call.screen))
     let route = await prepare(page, call)
     let storage = await readStorage(page)
     for (const [index, mutation] of MALFORMED.entries()) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { clientCalls, screens, type Screen } from './calls'
-import { expectCleanTexts, watchPage } from './harness'
+import { CUSTOMER_TOKEN, expectCleanTexts, watchPage } from './harness'
 import { openFresh } from './navigation'
 
 /** Every screen of the list: those the client calls the back end from and those that call nothing. */
@@ -44,6 +44,14 @@ const corruptions: Corruption[] = [
     values: [NOT_JSON, '{"id":"1001"}', '[null,1,{"id":null,"amount":"x"}]'],
   },
 ]
+
+/** Every screen opens signed in, as its own account where it names one. */
+async function signInFor(page: Page, screen: Screen): Promise<void> {
+  await page.evaluate(
+    (token) => localStorage.setItem('token', JSON.stringify(token)),
+    screen.token ?? CUSTOMER_TOKEN,
+  )
+}
 
 async function corrupt(page: Page, corruption: Corruption, value: string): Promise<void> {
   await page.evaluate(({ area, key, stored }) => window[area].setItem(key, stored), {
@@ -89,6 +97,7 @@ for (const corruption of corruptions) {
       // the first start has settled on its screen before the next address is put in its place
       await expect(page.locator(screens.category.root)).toBeVisible()
       for (const screen of builtScreens) {
+        await signInFor(page, screen)
         await corrupt(page, corruption, value)
         await openFresh(page, screen.route)
         await expectOpened(page, corruption, screen)

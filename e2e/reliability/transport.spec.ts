@@ -10,6 +10,7 @@ import {
   readStorage,
   releaseHeld,
   restoreStorage,
+  tokenFor,
   watchPage,
   type Fault,
 } from './harness'
@@ -26,7 +27,7 @@ for (const call of clientCalls) {
     // The client's time-out runs on the page clock, so the test never waits it out.
     await page.clock.install()
     journey.allowNetworkErrors()
-    const watch = await watchPage(page, baseURL, !call.screen.guest)
+    const watch = await watchPage(page, baseURL, tokenFor(call.screen))
     watch.faulting(call)
     let route = await prepare(page, call)
     let storage = await readStorage(page)

@@ -239,6 +239,24 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '二维码' },
   },
   {
+    path: '/manage/userDetail',
+    name: 'userDetail',
+    component: () => import('@/components/manage/userDetail.vue'),
+    meta: { title: '用户详情' },
+  },
+  {
+    path: '/manage/userOrderList',
+    name: 'userOrderList',
+    component: () => import('@/components/manage/userOrderList.vue'),
+    meta: { title: '用户列表' },
+  },
+  {
+    path: '/manage/orderStatus',
+    name: 'orderStatus',
+    component: () => import('@/components/manage/orderStatus.vue'),
+    meta: { title: '用户列表' },
+  },
+  {
     path: '/category',
     name: 'category',
     component: () => import('@/components/category/index.vue'),
