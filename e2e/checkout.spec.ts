@@ -36,7 +36,13 @@ test('a usable coupon is offered and taken off the payable amount', async ({ pag
   await expect(page.locator('.coupon-row__state')).toBeVisible()
   const before = await page.locator('.order-footer__money strong').textContent()
   await page.locator('.coupon-row').click()
-  await page.locator('.coupon-sheet .offer-coupon__mark').first().click()
+  // a finger that lands just beside the small round mark still chooses the coupon
+  const mark = page.locator('.coupon-sheet .offer-coupon__mark').first()
+  await expect(mark).toBeVisible()
+  const box = await mark.boundingBox()
+  if (box === null) throw new Error('the mark is not drawn')
+  await page.touchscreen.tap(box.x + box.width / 2 + 19, box.y + box.height / 2 - 19)
+  await expect(page.locator('.coupon-sheet')).toBeHidden()
   await expect(page.locator('.coupon-row__state')).toContainText('优惠')
   await expect(page.locator('.order-footer__money strong')).not.toHaveText(before ?? '')
 })
@@ -168,6 +174,38 @@ test.describe('the delivery row and its picker fit', () => {
         .locator('.order-footer__submit')
         .evaluate((button) => getComputedStyle(button).backgroundColor)
       await expect(page.locator('.van-picker__confirm')).toHaveCSS('color', green)
+    })
+  }
+})
+
+test.describe('the coupon sheet under the Khmer table', () => {
+  for (const width of [320, 375]) {
+    test(`keeps the money block's texts off its edges at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 812 })
+      await checkOut(page, { 上海青: '40' })
+      await demoControl(page, 'config', { sysconfig: { project_nationality: 'kh' } })
+      await page.reload()
+      await page.locator('.coupon-row').click()
+      const blocks = page.locator('.coupon-sheet .offer-coupon__money')
+      await expect(blocks.first()).toBeVisible()
+      const gaps = await blocks.evaluateAll((elements) =>
+        elements.map((block) => {
+          const edges = block.getBoundingClientRect()
+          const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT)
+          let left = Infinity
+          let right = -Infinity
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+            const words = document.createRange()
+            words.selectNodeContents(node)
+            for (const rect of words.getClientRects()) {
+              left = Math.min(left, rect.left)
+              right = Math.max(right, rect.right)
+            }
+          }
+          return Math.min(left - edges.left, edges.right - right)
+        }),
+      )
+      for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(4)
     })
   }
 })
