@@ -37,12 +37,17 @@ test('a usable coupon is offered and taken off the payable amount', async ({ pag
   const before = await page.locator('.order-footer__money strong').textContent()
   await page.locator('.coupon-row').click()
   // a finger that lands just beside the small round mark still chooses the coupon
-  const mark = page.locator('.coupon-sheet .offer-coupon__mark').first()
+  const sheet = page.locator('.coupon-sheet')
+  const mark = sheet.locator('.offer-coupon__mark').first()
   await expect(mark).toBeVisible()
+  // the sheet slides in: the mark is measured where it comes to rest
+  await sheet.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  )
   const box = await mark.boundingBox()
   if (box === null) throw new Error('the mark is not drawn')
   await page.touchscreen.tap(box.x + box.width / 2 + 19, box.y + box.height / 2 - 19)
-  await expect(page.locator('.coupon-sheet')).toBeHidden()
+  await expect(sheet).toBeHidden()
   await expect(page.locator('.coupon-row__state')).toContainText('优惠')
   await expect(page.locator('.order-footer__money strong')).not.toHaveText(before ?? '')
 })
