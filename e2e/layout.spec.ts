@@ -15,7 +15,7 @@ interface LayoutScreen extends Screen {
  * Screens still drawn with faults the check finds, whose fixes are under way elsewhere: their cases
  * are marked `test.fixme` until then. Take a screen out of the list once it fits.
  */
-const KNOWN_FAULTS: string[] = [screens.orderDetail.route]
+const KNOWN_FAULTS: string[] = []
 
 const pathOf = (route: string) => route.split('?')[0] ?? route
 
