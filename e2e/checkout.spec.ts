@@ -36,7 +36,18 @@ test('a usable coupon is offered and taken off the payable amount', async ({ pag
   await expect(page.locator('.coupon-row__state')).toBeVisible()
   const before = await page.locator('.order-footer__money strong').textContent()
   await page.locator('.coupon-row').click()
-  await page.locator('.coupon-sheet .offer-coupon__mark').first().click()
+  // a finger that lands just beside the small round mark still chooses the coupon
+  const sheet = page.locator('.coupon-sheet')
+  const mark = sheet.locator('.offer-coupon__mark').first()
+  await expect(mark).toBeVisible()
+  // the sheet slides in: the mark is measured where it comes to rest
+  await sheet.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  )
+  const box = await mark.boundingBox()
+  if (box === null) throw new Error('the mark is not drawn')
+  await page.touchscreen.tap(box.x + box.width / 2 + 19, box.y + box.height / 2 - 19)
+  await expect(sheet).toBeHidden()
   await expect(page.locator('.coupon-row__state')).toContainText('优惠')
   await expect(page.locator('.order-footer__money strong')).not.toHaveText(before ?? '')
 })
@@ -50,6 +61,15 @@ async function createOrderRequests(page: Page): Promise<number> {
   return log.filter((entry) => entry.path.endsWith('/createOrder')).length
 }
 
+/** The texts of the picker's rows under its frame, one per column. */
+async function pickerRows(page: Page): Promise<string[]> {
+  return page.locator('.van-picker-column__item--selected').allTextContents()
+}
+
+async function rowValues(page: Page): Promise<string[]> {
+  return page.locator('.delivery-choice__value').allTextContents()
+}
+
 test('shows the shop’s default date, takes another date, a slot and a remark', async ({ page }) => {
   await checkOut(page, { 上海青: '10' })
   const tomorrow = new Date(Date.now() + 86_400_000)
@@ -58,6 +78,10 @@ test('shows the shop’s default date, takes another date, a slot and a remark',
   await expect(values).toContainText(defaultDate)
 
   await page.locator('.delivery-choice__row').click()
+  // the picker opens at what the row shows, not at its first rows
+  expect((await pickerRows(page)).map((text) => text.trim())).toEqual(
+    (await rowValues(page)).map((text) => text.trim()),
+  )
   const columns = page.locator('.van-picker-column')
   await columns.nth(0).locator('.van-picker-column__item').nth(2).click()
   await columns.nth(1).locator('.van-picker-column__item').nth(1).click()
@@ -65,6 +89,16 @@ test('shows the shop’s default date, takes another date, a slot and a remark',
   await page.locator('.van-picker__confirm').click()
   await expect(values).not.toContainText(defaultDate)
   await expect(values).toContainText('08:00-10:00')
+  const chosen = await rowValues(page)
+
+  // opened again and confirmed without scrolling, the choice stays as it was
+  await page.locator('.delivery-choice__row').click()
+  expect((await pickerRows(page)).map((text) => text.trim())).toEqual(
+    chosen.map((text) => text.trim()),
+  )
+  await page.locator('.van-picker__confirm').click()
+  await expect(page.locator('.van-picker')).toBeHidden()
+  expect(await rowValues(page)).toEqual(chosen)
 
   await page.locator('.order-remark').click()
   await page.locator('.remark-editor__text').fill('请放在门口')
@@ -76,8 +110,109 @@ test('shows the shop’s default date, takes another date, a slot and a remark',
   await expect(page.getByText('订单提交成功')).toBeVisible()
   const log = await (await page.request.get('/__demo/log')).json()
   const order = log.find((entry: { path: string }) => entry.path.endsWith('/createOrder'))
-  expect(order.body).toMatchObject({ delivery_time: '2', remark: '请放在门口' })
+  expect(order.body).toMatchObject({
+    delivery_time: '2',
+    remark: '请放在门口',
+    delivery_date: chosen[0]?.trim().split('（')[0],
+  })
   expect(order.body.delivery_date).not.toBe(defaultDate)
+})
+
+interface TextFit {
+  text: string
+  top: number
+  baseline: number
+  cut: boolean
+}
+
+/** Where each text sits: a zero-size inline block dropped into it rests on its baseline. */
+async function textFits(page: Page, selector: string): Promise<TextFit[]> {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const marker = document.createElement('span')
+      marker.style.cssText = 'display:inline-block;width:0;height:0'
+      element.append(marker)
+      const baseline = marker.getBoundingClientRect().bottom
+      marker.remove()
+      return {
+        text: element.textContent?.trim() ?? '',
+        top: element.getBoundingClientRect().top,
+        baseline,
+        cut:
+          element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+      }
+    }),
+  )
+}
+
+test.describe('the delivery row and its picker fit', () => {
+  // where the date and the slot fit beside the title, they share its line
+  for (const [nationality, width, oneLine] of [
+    ['zh', 375, true],
+    ['zh', 320, false],
+    ['kh', 375, false],
+    ['kh', 320, false],
+  ] as const) {
+    test(`${nationality} at ${width} px: one baseline, labels whole, "确认" in the shop's green`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 812 })
+      await checkOut(page, { 上海青: '10' })
+      await demoControl(page, 'config', { sysconfig: { project_nationality: nationality } })
+      await page.reload()
+      await expect(page.locator('.delivery-choice__value')).toHaveCount(2)
+      const [date, slot] = await textFits(page, '.delivery-choice__value')
+      expect(date?.cut).toBe(false)
+      expect(slot?.cut).toBe(false)
+      if (oneLine) expect(slot?.baseline).toBeCloseTo(date?.baseline ?? 0, 0)
+
+      await page.locator('.delivery-choice__row').click()
+      await expect(page.locator('.van-picker')).toBeVisible()
+      const [pickedDate, pickedSlot] = await textFits(
+        page,
+        '.van-picker-column__item--selected .van-ellipsis',
+      )
+      expect(pickedSlot?.baseline).toBeCloseTo(pickedDate?.baseline ?? 0, 0)
+      const dates = await textFits(page, '.van-picker-column:first-child .van-ellipsis')
+      expect(dates.filter((label) => label.cut)).toEqual([])
+      const green = await page
+        .locator('.order-footer__submit')
+        .evaluate((button) => getComputedStyle(button).backgroundColor)
+      await expect(page.locator('.van-picker__confirm')).toHaveCSS('color', green)
+    })
+  }
+})
+
+test.describe('the coupon sheet under the Khmer table', () => {
+  for (const width of [320, 375]) {
+    test(`keeps the money block's texts off its edges at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 812 })
+      await checkOut(page, { 上海青: '40' })
+      await demoControl(page, 'config', { sysconfig: { project_nationality: 'kh' } })
+      await page.reload()
+      await page.locator('.coupon-row').click()
+      const blocks = page.locator('.coupon-sheet .offer-coupon__money')
+      await expect(blocks.first()).toBeVisible()
+      const gaps = await blocks.evaluateAll((elements) =>
+        elements.map((block) => {
+          const edges = block.getBoundingClientRect()
+          const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT)
+          let left = Infinity
+          let right = -Infinity
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+            const words = document.createRange()
+            words.selectNodeContents(node)
+            for (const rect of words.getClientRects()) {
+              left = Math.min(left, rect.left)
+              right = Math.max(right, rect.right)
+            }
+          }
+          return Math.min(left - edges.left, edges.right - right)
+        }),
+      )
+      for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(4)
+    })
+  }
 })
 
 test('an entry added in a second tab while confirmation was open stays in the cart', async ({

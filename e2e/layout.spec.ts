@@ -15,23 +15,7 @@ interface LayoutScreen extends Screen {
  * Screens still drawn with faults the check finds, whose fixes are under way elsewhere: their cases
  * are marked `test.fixme` until then. Take a screen out of the list once it fits.
  */
-const KNOWN_FAULTS: string[] = [
-  screens.login.route,
-  screens.register.route,
-  screens.invitedRegister.route,
-  screens.registerStepTwo.route,
-  screens.invitedRegisterStepTwo.route,
-  screens.passwordRecovery.route,
-  screens.profile.route,
-  screens.subAccountEdit.route,
-  screens.newSubAccount.route,
-  screens.depositBaskets.route,
-  screens.orders.route,
-  screens.orderDetail.route,
-  screens.returnApplication.route,
-  screens.returns.route,
-  screens.ranking.route,
-]
+const KNOWN_FAULTS: string[] = []
 
 const pathOf = (route: string) => route.split('?')[0] ?? route
 

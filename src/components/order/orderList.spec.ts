@@ -90,7 +90,7 @@ async function openOrders(address = '/orderList') {
 function buttonOf(wrapper: VueWrapper, label: string) {
   // A tab's label is followed by its count.
   const found = wrapper
-    .findAll('button')
+    .findAll('button, [role="tab"]')
     .filter((button) => button.text() === label || button.text().startsWith(`${label} `))
   const first = found[0]
   if (!first) throw new Error(`no button ${label}`)
