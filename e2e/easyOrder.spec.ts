@@ -88,7 +88,6 @@ test('a chip from the more panel shows its category’s page 1 and stays chosen 
   await page.locator('.all-panel__tag', { hasText: '水果' }).click()
   await expect(page.locator('.all-panel')).toHaveCount(0)
   await expect(chip(page, '水果')).toHaveAttribute('aria-pressed', 'true')
-  await expect(chip(page, '水果')).toBeInViewport()
   await expect(names(page)).toHaveCount(9)
   await expect(names(page).first()).toHaveText(/砂糖橘/)
 
@@ -143,7 +142,9 @@ test('a chip without favourites shows the empty box, whose button opens the cate
 }) => {
   await openSignedIn(page)
   await page.locator('.chip-row__more').click()
+  await expect(chip(page, '调味')).not.toBeInViewport()
   await page.locator('.all-panel__tag', { hasText: '调味' }).click()
+  await expect(chip(page, '调味')).toBeInViewport()
   await expect(page.locator('.easy-order__empty')).toContainText('暂无数据')
   await expect(names(page)).toHaveCount(0)
   await page.getByRole('button', { name: '逛一逛' }).click()
