@@ -1,0 +1,149 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { demoControl, expect, test } from './fixtures'
+import { MIN_TARGET, findLayoutFaults } from './layout'
+import { clientCalls, screens, type Screen } from './reliability/calls'
+import { CUSTOMER_TOKEN } from './reliability/harness'
+
+/** A screen as the check opens it, with the shop settings it is drawn under. */
+interface LayoutScreen extends Screen {
+  name: string
+  sysconfig?: Record<string, string>
+}
+
+/** Known faults on screens this branch does not draw: each opens as `test.fixme` until fixed. */
+const KNOWN_FAULTS: string[] = []
+
+const pathOf = (route: string) => route.split('?')[0] ?? route
+
+const listed: Screen[] = [
+  ...new Set([...clientCalls.map((call) => call.screen), ...Object.values(screens)]),
+]
+
+// Screens of the route table that the hostile suite does not list yet are opened by their bare path.
+const tablePaths = [
+  ...readFileSync(new URL('../src/app/routes.ts', import.meta.url), 'utf8').matchAll(
+    /path: '(\/[^']+)'/g,
+  ),
+]
+  .map((match) => match[1] ?? '')
+  .filter((path) => path !== '/')
+const unlisted = tablePaths.filter(
+  (path) => !listed.some((screen) => pathOf(screen.route) === path),
+)
+
+const layoutScreens: LayoutScreen[] = [
+  ...listed.map((screen) => ({ ...screen, name: screen.route })),
+  ...unlisted.map((path) => ({ route: path, root: '#app > *', name: path })),
+  {
+    route: screens.home.route,
+    root: screens.home.root,
+    name: '/home in the old layout',
+    sysconfig: { mall_subject_version: '1' },
+  },
+  {
+    route: screens.home.route,
+    root: screens.home.root,
+    name: '/home in the second mall theme',
+    sysconfig: { mall_style: '2' },
+  },
+  {
+    route: screens.category.route,
+    root: screens.category.root,
+    name: '/category in the second mall theme',
+    sysconfig: { mall_style: '2' },
+  },
+]
+
+const languages = [
+  { name: 'Chinese', nationality: 'zh' },
+  { name: 'Khmer', nationality: 'kh' },
+] as const
+
+const widths = [320, 375] as const
+
+type Json = Record<string, unknown>
+
+/** A cart of goods with long names and several specs, as the goods list stores entries. */
+async function filledCart(page: Page): Promise<Json[]> {
+  const reply = await page.request.get('/commonApi/wapData/goodsList', {
+    params: {
+      page: '1',
+      pageSize: '1000',
+      token: CUSTOMER_TOKEN,
+      channel_type: '4',
+      terminal_type: 'app',
+    },
+  })
+  const body = (await reply.json()) as { data?: { list?: Json[] } }
+  const goods = body.data?.list ?? []
+  const specs = goods.flatMap((item) => (Array.isArray(item.summary_arr) ? item.summary_arr : []))
+  return specs
+    .filter((spec): spec is Json => typeof spec === 'object' && spec !== null)
+    .sort((one, other) => String(other.name).length - String(one.name).length)
+    .slice(0, 6)
+    .map((spec) => ({ ...spec, sell_stock_all: spec.sell_stock, cartNum: '12.50' }))
+}
+
+async function prepare(page: Page, screen: LayoutScreen, nationality: string): Promise<void> {
+  await demoControl(page, 'config', {
+    sysconfig: { project_nationality: nationality, ...screen.sysconfig },
+  })
+  const cart = await filledCart(page)
+  await page.addInitScript(
+    ({ token, entries }) => {
+      if (sessionStorage.getItem('layout-seeded')) return
+      sessionStorage.setItem('layout-seeded', '1')
+      if (token) localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('cartList', JSON.stringify(entries))
+      sessionStorage.setItem('confrimGoodsList', JSON.stringify(entries))
+    },
+    { token: screen.guest ? null : CUSTOMER_TOKEN, entries: cart },
+  )
+}
+
+/** Waits until the screen's replies are in and its finite transitions have ended. */
+async function settle(page: Page, screen: LayoutScreen): Promise<void> {
+  await expect(page.locator(screen.root).first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    const deadline = Date.now() + 2_000
+    const running = () =>
+      document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        )
+    while (running() && Date.now() < deadline) {
+      await new Promise((done) => setTimeout(done, 50))
+    }
+  })
+}
+
+for (const width of widths) {
+  test.describe(`${width} px wide`, () => {
+    test.use({ viewport: { width, height: 812 } })
+    for (const language of languages) {
+      for (const screen of layoutScreens) {
+        const title = `${screen.name} fits at ${width} px in ${language.name}`
+        const known = KNOWN_FAULTS.includes(screen.name)
+        test(title, async ({ page }, testInfo) => {
+          test.fixme(known, `${screen.name} is drawn by another change`)
+          await prepare(page, screen, language.nationality)
+          await page.goto(`/wap/#${screen.route}`)
+          await settle(page, screen)
+          await testInfo.attach(`${screen.name} ${width}px ${language.name}`, {
+            body: await page.screenshot(),
+            contentType: 'image/png',
+          })
+          const faults = await page.evaluate(findLayoutFaults, MIN_TARGET)
+          const lines = faults.map((fault) => `${fault.kind}: ${fault.element}: ${fault.detail}`)
+          expect(lines, `${screen.name} at ${width} px in ${language.name}`).toEqual([])
+        })
+      }
+    }
+  })
+}

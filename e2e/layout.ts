@@ -1,0 +1,349 @@
+// Measures a drawn screen in the page. `findLayoutFaults` is sent to the browser as source text, so
+// it must not use anything from outside its own body.
+
+export type FaultKind = 'page scrolls sideways' | 'text cut' | 'small target' | 'texts overlap'
+
+export interface LayoutFault {
+  kind: FaultKind
+  /** A short selector of the element and its text. */
+  element: string
+  detail: string
+}
+
+/** Smallest hit area of a control a finger taps, in CSS px. */
+export const MIN_TARGET = 44
+
+export function findLayoutFaults(minTarget: number): LayoutFault[] {
+  const faults: LayoutFault[] = []
+  const seen = new Set<string>()
+  const add = (kind: FaultKind, element: Element, detail: string) => {
+    const name = describe(element)
+    const key = `${kind} ${name}`
+    if (seen.has(key)) return
+    seen.add(key)
+    faults.push({ kind, element: name, detail })
+  }
+
+  const TOLERANCE = 1
+  const viewportWidth = document.documentElement.clientWidth
+  const viewportHeight = window.innerHeight
+
+  function describe(element: Element): string {
+    const classes = [...element.classList].filter((name) => !name.startsWith('data-v')).slice(0, 2)
+    const selector = `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}${classes
+      .map((name) => `.${name}`)
+      .join('')}`
+    const label =
+      element.getAttribute('aria-label') ??
+      (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
+    return label ? `${selector} "${label}"` : selector
+  }
+
+  function shown(element: Element): boolean {
+    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
+    const box = element.getBoundingClientRect()
+    return box.width > 0 && box.height > 0
+  }
+
+  const px = (value: string) => Number.parseFloat(value) || 0
+  const round = (value: number) => Math.round(value * 10) / 10
+
+  function ellipsisOn(element: Element): boolean {
+    const style = getComputedStyle(element)
+    return (
+      (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible') ||
+      (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '')
+    )
+  }
+
+  // 1. The page as a whole scrolls sideways: name the outermost boxes that stick out.
+  const page = document.scrollingElement ?? document.documentElement
+  if (page.scrollWidth > page.clientWidth + TOLERANCE) {
+    const sticking = [...document.body.querySelectorAll('*')].filter((element) => {
+      if (!shown(element)) return false
+      if (element.getBoundingClientRect().right <= viewportWidth + TOLERANCE) return false
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible') return false
+        if (up.getBoundingClientRect().right > viewportWidth + TOLERANCE) return false
+      }
+      return true
+    })
+    const named = sticking.length > 0 ? sticking : [document.body]
+    for (const element of named.slice(0, 3)) {
+      add(
+        'page scrolls sideways',
+        element,
+        `page ${page.scrollWidth}px wide in a ${page.clientWidth}px window; the box ends at ${round(
+          element.getBoundingClientRect().right,
+        )}px`,
+      )
+    }
+  }
+
+  // 2. Texts: their content against their own box and the boxes that clip them.
+  interface ShownText {
+    node: Text
+    owner: Element
+    lines: DOMRect[]
+  }
+  const texts: ShownText[] = []
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node as Text
+    const owner = text.parentElement
+    if (!owner || !text.data.trim()) continue
+    if (owner.closest('script, style, noscript, template, svg, option')) continue
+    if (!shown(owner)) continue
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    const whole = range.getBoundingClientRect()
+    if (whole.width < 1 || whole.height < 1) continue
+    const lines = [...range.getClientRects()].filter((line) => line.width >= 1 && line.height >= 1)
+    texts.push({ node: text, owner, lines })
+
+    const ownBox = owner.getBoundingClientRect()
+    const ownStyle = getComputedStyle(owner)
+    const ellipsised = () => {
+      for (let up: Element | null = owner; up && up !== document.body; up = up.parentElement) {
+        if (ellipsisOn(up)) return true
+        if (getComputedStyle(up).display !== 'inline') break
+      }
+      return false
+    }
+    if (ownStyle.display !== 'inline') {
+      const left = ownBox.left + px(ownStyle.borderLeftWidth)
+      const right = ownBox.right - px(ownStyle.borderRightWidth)
+      if (
+        (whole.right > right + TOLERANCE || whole.left < left - TOLERANCE) &&
+        !ellipsised() &&
+        ownStyle.overflowX !== 'auto' &&
+        ownStyle.overflowX !== 'scroll'
+      ) {
+        add(
+          'text cut',
+          owner,
+          `text ${round(whole.width)}px wide in a box of ${round(right - left)}px, no ellipsis`,
+        )
+        continue
+      }
+    }
+    for (let up: Element | null = owner; up && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up)
+      if (style.position === 'fixed') break
+      const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip'
+      const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip'
+      const scrolls =
+        ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY)
+      if (clipsX || clipsY) {
+        const box = up.getBoundingClientRect()
+        // a box of a pixel or less is the visually hidden pattern for screen readers
+        if (box.width <= 1 || box.height <= 1) break
+        const cutX =
+          clipsX && (whole.right > box.right + TOLERANCE || whole.left < box.left - TOLERANCE)
+        const cutY =
+          clipsY && (whole.bottom > box.bottom + TOLERANCE || whole.top < box.top - TOLERANCE)
+        // wholly outside: a slide or panel moved out of view, not a cut text
+        const outside =
+          whole.right <= box.left ||
+          whole.left >= box.right ||
+          whole.bottom <= box.top ||
+          whole.top >= box.bottom
+        if ((cutX || cutY) && !outside && !ellipsised() && !ellipsisOn(up)) {
+          add(
+            'text cut',
+            owner,
+            `text of ${round(whole.width)}×${round(whole.height)}px cut by ${describe(up).split(' ')[0]} of ${round(box.width)}×${round(box.height)}px`,
+          )
+        }
+        break
+      }
+      if (scrolls) break
+    }
+  }
+
+  // 3. Controls a finger taps: the box, grown by padding or by a positioned ::before or ::after.
+  const tappableSelector = [
+    'a[href]',
+    'button',
+    'select',
+    'textarea',
+    'summary',
+    'input:not([type="hidden"])',
+    'label[for]',
+    '[role="button"]',
+    '[role="tab"]',
+    '[role="link"]',
+    '[role="checkbox"]',
+    '[role="radio"]',
+    '[role="switch"]',
+    '[role="option"]',
+    '[role="menuitem"]',
+    '[onclick]',
+    '.van-cell--clickable',
+    '.van-tab',
+    '.van-tabbar-item',
+    '.van-stepper__minus',
+    '.van-stepper__plus',
+    '.van-checkbox',
+    '.van-radio',
+    '.van-picker__confirm',
+    '.van-picker__cancel',
+    '.van-action-sheet__item',
+    '.van-action-sheet__cancel',
+    '.van-dialog__confirm',
+    '.van-dialog__cancel',
+    '.van-popup__close-icon',
+    '.van-nav-bar__left',
+    '.van-nav-bar__right',
+    '.van-field__clear',
+  ].join(', ')
+  const candidates = new Set<Element>(document.body.querySelectorAll(tappableSelector))
+  for (const element of document.body.querySelectorAll('*')) {
+    if (getComputedStyle(element).cursor !== 'pointer') continue
+    const parent = element.parentElement
+    if (parent && getComputedStyle(parent).cursor === 'pointer') continue
+    candidates.add(element)
+  }
+
+  function pseudoBox(element: Element, which: '::before' | '::after'): DOMRect | null {
+    const style = getComputedStyle(element, which)
+    if (style.content === 'none' || style.content === 'normal' || style.display === 'none') {
+      return null
+    }
+    if (style.position !== 'absolute') return null
+    const ownStyle = getComputedStyle(element)
+    if (ownStyle.position === 'static') return null
+    const box = element.getBoundingClientRect()
+    const outer = (
+      size: string,
+      start: string,
+      end: string,
+      borderStart: string,
+      borderEnd: string,
+    ) =>
+      style.boxSizing === 'border-box'
+        ? px(size)
+        : px(size) + px(start) + px(end) + px(borderStart) + px(borderEnd)
+    const width = outer(
+      style.width,
+      style.paddingLeft,
+      style.paddingRight,
+      style.borderLeftWidth,
+      style.borderRightWidth,
+    )
+    const height = outer(
+      style.height,
+      style.paddingTop,
+      style.paddingBottom,
+      style.borderTopWidth,
+      style.borderBottomWidth,
+    )
+    const left = box.left + px(ownStyle.borderLeftWidth) + px(style.left)
+    const top = box.top + px(ownStyle.borderTopWidth) + px(style.top)
+    return new DOMRect(left, top, width, height)
+  }
+
+  function clippedAway(element: Element, box: DOMRect): boolean {
+    for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up)
+      if (style.position === 'fixed') return false
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+      if (
+        ['auto', 'scroll'].includes(style.overflowX) ||
+        ['auto', 'scroll'].includes(style.overflowY)
+      ) {
+        continue
+      }
+      const clip = up.getBoundingClientRect()
+      if (
+        box.right <= clip.left ||
+        box.left >= clip.right ||
+        box.bottom <= clip.top ||
+        box.top >= clip.bottom
+      ) {
+        return true
+      }
+    }
+    return false
+  }
+
+  for (const element of candidates) {
+    if (!shown(element)) continue
+    if (element.closest('[aria-hidden="true"], [inert]')) continue
+    if (element instanceof HTMLInputElement && element.tabIndex < 0) continue
+    const box = element.getBoundingClientRect()
+    if (clippedAway(element, box)) continue
+    let left = box.left
+    let top = box.top
+    let right = box.right
+    let bottom = box.bottom
+    for (const which of ['::before', '::after'] as const) {
+      const grown = pseudoBox(element, which)
+      if (!grown) continue
+      left = Math.min(left, grown.left)
+      top = Math.min(top, grown.top)
+      right = Math.max(right, grown.right)
+      bottom = Math.max(bottom, grown.bottom)
+    }
+    const width = right - left
+    const height = bottom - top
+    if (width < minTarget - 0.5 || height < minTarget - 0.5) {
+      add('small target', element, `hit area ${round(width)}×${round(height)}px`)
+    }
+  }
+
+  // 4. Texts drawn over each other, where both are on top at some point of their own lines.
+  function onTop(item: ShownText, x: number, y: number): boolean {
+    if (x < 0 || y < 0 || x >= viewportWidth || y >= viewportHeight) return false
+    const hit = document.elementFromPoint(x, y)
+    return hit !== null && item.owner.contains(hit)
+  }
+  function visibleSomewhere(item: ShownText): boolean {
+    return item.lines.some((line) =>
+      [0.2, 0.5, 0.8].some((at) =>
+        onTop(item, line.left + line.width * at, line.top + line.height / 2),
+      ),
+    )
+  }
+  const startY = window.scrollY
+  const steps = Math.min(4, Math.ceil(page.scrollHeight / viewportHeight))
+  for (let step = 0; step < steps; step += 1) {
+    if (step > 0) window.scrollTo(0, step * viewportHeight)
+    const lineSets = texts
+      .map((item) => {
+        const range = document.createRange()
+        range.selectNodeContents(item.node)
+        const lines = [...range.getClientRects()].filter(
+          (line) => line.width >= 1 && line.height >= 1,
+        )
+        return { ...item, lines }
+      })
+      .filter(
+        (item) =>
+          item.lines.some((line) => line.bottom > 0 && line.top < viewportHeight) &&
+          visibleSomewhere(item),
+      )
+    for (let first = 0; first < lineSets.length; first += 1) {
+      for (let second = first + 1; second < lineSets.length; second += 1) {
+        const one = lineSets[first]
+        const other = lineSets[second]
+        if (!one || !other) continue
+        for (const a of one.lines) {
+          for (const b of other.lines) {
+            const width = Math.min(a.right, b.right) - Math.max(a.left, b.left)
+            const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)
+            // line boxes of neighbouring lines may touch by a pixel or two of leading
+            if (width <= 2 || height <= Math.min(a.height, b.height) * 0.3) continue
+            add(
+              'texts overlap',
+              one.owner,
+              `over ${describe(other.owner)} by ${round(width)}×${round(height)}px`,
+            )
+          }
+        }
+      }
+    }
+  }
+  window.scrollTo(0, startY)
+  return faults
+}
