@@ -64,7 +64,10 @@ const widths = [320, 375] as const
 
 type Json = Record<string, unknown>
 
-/** A cart of goods with long names and several specs, as the goods list stores entries. */
+const isJson = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A cart of the first goods of the catalogue and those with the longest names, as the goods list stores entries. */
 async function filledCart(page: Page): Promise<Json[]> {
   const reply = await page.request.get('/commonApi/wapData/goodsList', {
     params: {
@@ -75,14 +78,21 @@ async function filledCart(page: Page): Promise<Json[]> {
       terminal_type: 'app',
     },
   })
-  const body = (await reply.json()) as { data?: { list?: Json[] } }
-  const goods = body.data?.list ?? []
-  const specs = goods.flatMap((item) => (Array.isArray(item.summary_arr) ? item.summary_arr : []))
-  return specs
-    .filter((spec): spec is Json => typeof spec === 'object' && spec !== null)
-    .sort((one, other) => String(other.name).length - String(one.name).length)
-    .slice(0, 6)
-    .map((spec) => ({ ...spec, sell_stock_all: spec.sell_stock, cartNum: '12.50' }))
+  const body: unknown = await reply.json()
+  const data = isJson(body) && isJson(body.data) ? body.data : {}
+  const goods = Array.isArray(data.list) ? data.list.filter(isJson) : []
+  const specs = goods.flatMap((item) => {
+    const first: unknown = Array.isArray(item.summary_arr) ? item.summary_arr[0] : undefined
+    return isJson(first) ? [first] : []
+  })
+  const longest = [...specs].sort(
+    (one, other) => String(other.name).length - String(one.name).length,
+  )
+  return [...new Set([...specs.slice(0, 3), ...longest.slice(0, 3)])].map((spec) => ({
+    ...spec,
+    sell_stock_all: spec.sell_stock,
+    cartNum: '12.50',
+  }))
 }
 
 async function prepare(page: Page, screen: LayoutScreen, nationality: string): Promise<void> {

@@ -1,7 +1,8 @@
 // Measures a drawn screen in the page. `findLayoutFaults` is sent to the browser as source text, so
 // it must not use anything from outside its own body.
 
-export type FaultKind = 'page scrolls sideways' | 'text cut' | 'small target' | 'texts overlap'
+export type FaultKind =
+  'page scrolls sideways' | 'text outside its box' | 'small target' | 'texts overlap'
 
 export interface LayoutFault {
   kind: FaultKind
@@ -101,63 +102,43 @@ export function findLayoutFaults(minTarget: number): LayoutFault[] {
     const lines = [...range.getClientRects()].filter((line) => line.width >= 1 && line.height >= 1)
     texts.push({ node: text, owner, lines })
 
-    const ownBox = owner.getBoundingClientRect()
-    const ownStyle = getComputedStyle(owner)
-    const ellipsised = () => {
-      for (let up: Element | null = owner; up && up !== document.body; up = up.parentElement) {
-        if (ellipsisOn(up)) return true
-        if (getComputedStyle(up).display !== 'inline') break
-      }
-      return false
-    }
-    if (ownStyle.display !== 'inline') {
-      const left = ownBox.left + px(ownStyle.borderLeftWidth)
-      const right = ownBox.right - px(ownStyle.borderRightWidth)
-      if (
-        (whole.right > right + TOLERANCE || whole.left < left - TOLERANCE) &&
-        !ellipsised() &&
-        ownStyle.overflowX !== 'auto' &&
-        ownStyle.overflowX !== 'scroll'
-      ) {
-        add(
-          'text cut',
-          owner,
-          `text ${round(whole.width)}px wide in a box of ${round(right - left)}px, no ellipsis`,
-        )
-        continue
-      }
-    }
+    const lineHeight = lines[0]?.height ?? whole.height
     for (let up: Element | null = owner; up && up !== document.body; up = up.parentElement) {
       const style = getComputedStyle(up)
-      if (style.position === 'fixed') break
-      const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip'
-      const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip'
+      if (ellipsisOn(up)) break
       const scrolls =
         ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY)
-      if (clipsX || clipsY) {
-        const box = up.getBoundingClientRect()
-        // a box of a pixel or less is the visually hidden pattern for screen readers
-        if (box.width <= 1 || box.height <= 1) break
-        const cutX =
-          clipsX && (whole.right > box.right + TOLERANCE || whole.left < box.left - TOLERANCE)
-        const cutY =
-          clipsY && (whole.bottom > box.bottom + TOLERANCE || whole.top < box.top - TOLERANCE)
-        // wholly outside: a slide or panel moved out of view, not a cut text
-        const outside =
-          whole.right <= box.left ||
-          whole.left >= box.right ||
-          whole.bottom <= box.top ||
-          whole.top >= box.bottom
-        if ((cutX || cutY) && !outside && !ellipsised() && !ellipsisOn(up)) {
-          add(
-            'text cut',
-            owner,
-            `text of ${round(whole.width)}×${round(whole.height)}px cut by ${describe(up).split(' ')[0]} of ${round(box.width)}×${round(box.height)}px`,
-          )
-        }
-        break
-      }
       if (scrolls) break
+      const box = up.getBoundingClientRect()
+      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible'
+      // a box of a pixel or less is the visually hidden pattern for screen readers
+      if (clips && (box.width <= 1 || box.height <= 1)) break
+      const measured = style.display !== 'inline' && box.width > 0 && box.height > 0
+      if (measured) {
+        // wholly outside a clipping box: a slide or panel moved out of view, not a cut text
+        if (
+          clips &&
+          (whole.right <= box.left ||
+            whole.left >= box.right ||
+            whole.bottom <= box.top ||
+            whole.top >= box.bottom)
+        ) {
+          break
+        }
+        const slackY = clips ? TOLERANCE : lineHeight / 2
+        const outX = whole.right > box.right + TOLERANCE || whole.left < box.left - TOLERANCE
+        const outY = whole.bottom > box.bottom + slackY || whole.top < box.top - slackY
+        if (outX || outY) {
+          const how = clips ? 'cut by' : 'spills out of'
+          add(
+            'text outside its box',
+            owner,
+            `text of ${round(whole.width)}×${round(whole.height)}px ${how} ${describe(up).split(' ')[0]} of ${round(box.width)}×${round(box.height)}px, no ellipsis`,
+          )
+          break
+        }
+      }
+      if (clips || style.position === 'absolute' || style.position === 'fixed') break
     }
   }
 
@@ -277,13 +258,36 @@ export function findLayoutFaults(minTarget: number): LayoutFault[] {
     let top = box.top
     let right = box.right
     let bottom = box.bottom
-    for (const which of ['::before', '::after'] as const) {
+    // an element that clips its overflow clips its own pseudo-elements too
+    const ownStyle = getComputedStyle(element)
+    const grows = ownStyle.overflowX === 'visible' && ownStyle.overflowY === 'visible'
+    for (const which of grows ? (['::before', '::after'] as const) : []) {
       const grown = pseudoBox(element, which)
       if (!grown) continue
       left = Math.min(left, grown.left)
       top = Math.min(top, grown.top)
       right = Math.max(right, grown.right)
       bottom = Math.max(bottom, grown.bottom)
+    }
+    // a box that clips (or scrolls only the other way) cuts the grown area down to its own
+    for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up)
+      if (style.position === 'fixed') break
+      const clip = up.getBoundingClientRect()
+      const clipsX =
+        ['hidden', 'clip'].includes(style.overflowX) ||
+        (style.overflowX !== 'visible' && up.scrollWidth <= up.clientWidth)
+      const clipsY =
+        ['hidden', 'clip'].includes(style.overflowY) ||
+        (style.overflowY !== 'visible' && up.scrollHeight <= up.clientHeight)
+      if (clipsX) {
+        left = Math.max(left, clip.left)
+        right = Math.min(right, clip.right)
+      }
+      if (clipsY) {
+        top = Math.max(top, clip.top)
+        bottom = Math.min(bottom, clip.bottom)
+      }
     }
     const width = right - left
     const height = bottom - top
@@ -323,11 +327,21 @@ export function findLayoutFaults(minTarget: number): LayoutFault[] {
           item.lines.some((line) => line.bottom > 0 && line.top < viewportHeight) &&
           visibleSomewhere(item),
       )
+    // content scrolls under fixed bars by design: only texts of the same layer are compared
+    const layerOf = (element: Element) => {
+      for (let up: Element | null = element; up; up = up.parentElement) {
+        const position = getComputedStyle(up).position
+        if (position === 'fixed' || position === 'sticky') return up
+      }
+      return null
+    }
+    const layers = new Map(lineSets.map((item) => [item, layerOf(item.owner)]))
     for (let first = 0; first < lineSets.length; first += 1) {
       for (let second = first + 1; second < lineSets.length; second += 1) {
         const one = lineSets[first]
         const other = lineSets[second]
         if (!one || !other) continue
+        if ((layers.get(one) === null) !== (layers.get(other) === null)) continue
         for (const a of one.lines) {
           for (const b of other.lines) {
             const width = Math.min(a.right, b.right) - Math.max(a.left, b.left)
