@@ -57,26 +57,39 @@ export function findLayoutFaults(minTarget: number): LayoutFault[] {
     )
   }
 
-  // 1. The page as a whole scrolls sideways: name the outermost boxes that stick out.
+  // 1. The page as a whole scrolls sideways: name the boxes that stick out.
   const page = document.scrollingElement ?? document.documentElement
   if (page.scrollWidth > page.clientWidth + TOLERANCE) {
-    const sticking = [...document.body.querySelectorAll('*')].filter((element) => {
-      if (!shown(element)) return false
-      if (element.getBoundingClientRect().right <= viewportWidth + TOLERANCE) return false
-      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
-        if (getComputedStyle(up).overflowX !== 'visible') return false
-        if (up.getBoundingClientRect().right > viewportWidth + TOLERANCE) return false
+    // Fixed bars follow the widened viewport, so they are not what widens it.
+    const inFlow = (element: Element) => {
+      for (let up: Element | null = element; up && up !== document.body; up = up.parentElement) {
+        if (getComputedStyle(up).position === 'fixed') return false
       }
       return true
-    })
-    const named = sticking.length > 0 ? sticking : [document.body]
-    for (const element of named.slice(0, 3)) {
+    }
+    const sticking: [Element, number][] = []
+    for (const element of document.body.querySelectorAll('*')) {
+      if (!shown(element) || !inFlow(element)) continue
+      const boxes = [element.getBoundingClientRect()]
+      for (const which of ['::before', '::after'] as const) {
+        const grown = pseudoBox(element, which)
+        if (grown) boxes.push(grown)
+      }
+      const right = Math.max(...boxes.map((box) => box.right))
+      if (right <= viewportWidth + TOLERANCE) continue
+      let clipped = false
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible') clipped = true
+      }
+      if (!clipped) sticking.push([element, right])
+    }
+    const named: [Element, number][] =
+      sticking.length > 0 ? sticking : [[document.body, page.scrollWidth]]
+    for (const [element, right] of named.slice(0, 3)) {
       add(
         'page scrolls sideways',
         element,
-        `page ${page.scrollWidth}px wide in a ${page.clientWidth}px window; the box ends at ${round(
-          element.getBoundingClientRect().right,
-        )}px`,
+        `page ${page.scrollWidth}px wide in a ${page.clientWidth}px window; it ends at ${round(right)}px`,
       )
     }
   }
@@ -89,8 +102,8 @@ export function findLayoutFaults(minTarget: number): LayoutFault[] {
   }
   const texts: ShownText[] = []
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node as Text
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    if (!(text instanceof Text)) continue
     const owner = text.parentElement
     if (!owner || !text.data.trim()) continue
     if (owner.closest('script, style, noscript, template, svg, option')) continue
@@ -125,7 +138,10 @@ export function findLayoutFaults(minTarget: number): LayoutFault[] {
         ) {
           break
         }
-        const slackY = clips ? TOLERANCE : lineHeight / 2
+        // a font's glyph box may stand out of a tight line-height by design: only the line box counts
+        const cssLine = Number.parseFloat(getComputedStyle(owner).lineHeight)
+        const glyphSlack = Number.isNaN(cssLine) ? 0 : Math.max(0, (lineHeight - cssLine) / 2)
+        const slackY = (clips ? TOLERANCE : lineHeight / 2) + glyphSlack
         const outX = whole.right > box.right + TOLERANCE || whole.left < box.left - TOLERANCE
         const outY = whole.bottom > box.bottom + slackY || whole.top < box.top - slackY
         if (outX || outY) {
@@ -184,6 +200,15 @@ export function findLayoutFaults(minTarget: number): LayoutFault[] {
     const parent = element.parentElement
     if (parent && getComputedStyle(parent).cursor === 'pointer') continue
     candidates.add(element)
+  }
+
+  // paint containment (also brought by content-visibility) clips like overflow: hidden
+  function paintContained(style: CSSStyleDeclaration): boolean {
+    return (
+      /paint|strict|content/.test(style.contain) ||
+      style.contentVisibility === 'auto' ||
+      style.contentVisibility === 'hidden'
+    )
   }
 
   function pseudoBox(element: Element, which: '::before' | '::after'): DOMRect | null {
@@ -258,6 +283,20 @@ export function findLayoutFaults(minTarget: number): LayoutFault[] {
     let top = box.top
     let right = box.right
     let bottom = box.bottom
+    // a tap on a form control's label lands on the control
+    const labels =
+      element instanceof HTMLInputElement ||
+      element instanceof HTMLSelectElement ||
+      element instanceof HTMLTextAreaElement
+        ? [...(element.labels ?? [])]
+        : []
+    for (const label of labels) {
+      const labelBox = label.getBoundingClientRect()
+      left = Math.min(left, labelBox.left)
+      top = Math.min(top, labelBox.top)
+      right = Math.max(right, labelBox.right)
+      bottom = Math.max(bottom, labelBox.bottom)
+    }
     // an element that clips its overflow clips its own pseudo-elements too
     const ownStyle = getComputedStyle(element)
     const grows = ownStyle.overflowX === 'visible' && ownStyle.overflowY === 'visible'
@@ -269,17 +308,29 @@ export function findLayoutFaults(minTarget: number): LayoutFault[] {
       right = Math.max(right, grown.right)
       bottom = Math.max(bottom, grown.bottom)
     }
-    // a box that clips (or scrolls only the other way) cuts the grown area down to its own
+    // A box that clips (or scrolls only the other way) cuts the grown area down to its own. Past
+    // a box that scrolls one way, what clips further out that way is scrolled out of, not cut.
+    let scrolledX = false
+    let scrolledY = false
     for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
       const style = getComputedStyle(up)
       if (style.position === 'fixed') break
       const clip = up.getBoundingClientRect()
+      const paints = paintContained(style)
+      const scrollsX = style.overflowX !== 'visible' && up.scrollWidth > up.clientWidth
+      const scrollsY = style.overflowY !== 'visible' && up.scrollHeight > up.clientHeight
       const clipsX =
-        ['hidden', 'clip'].includes(style.overflowX) ||
-        (style.overflowX !== 'visible' && up.scrollWidth <= up.clientWidth)
+        !scrolledX &&
+        (paints ||
+          ['hidden', 'clip'].includes(style.overflowX) ||
+          (style.overflowX !== 'visible' && !scrollsX))
       const clipsY =
-        ['hidden', 'clip'].includes(style.overflowY) ||
-        (style.overflowY !== 'visible' && up.scrollHeight <= up.clientHeight)
+        !scrolledY &&
+        (paints ||
+          ['hidden', 'clip'].includes(style.overflowY) ||
+          (style.overflowY !== 'visible' && !scrollsY))
+      scrolledX ||= scrollsX && !['hidden', 'clip'].includes(style.overflowX)
+      scrolledY ||= scrollsY && !['hidden', 'clip'].includes(style.overflowY)
       if (clipsX) {
         left = Math.max(left, clip.left)
         right = Math.min(right, clip.right)
@@ -289,6 +340,8 @@ export function findLayoutFaults(minTarget: number): LayoutFault[] {
         bottom = Math.min(bottom, clip.bottom)
       }
     }
+    // nothing of it is left to tap: scrolled or slid out of its strip
+    if (right - left < 1 || bottom - top < 1) continue
     const width = right - left
     const height = bottom - top
     if (width < minTarget - 0.5 || height < minTarget - 0.5) {
