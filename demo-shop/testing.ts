@@ -122,3 +122,59 @@ export async function dataOf(response: Promise<LightMyRequestResponse>): Promise
   expect(reply).toMatchObject({ status: 1 })
   return reply.data
 }
+
+/** A POST as the client's request helpers send it: token and channel fields in the form. */
+export function clientPost(
+  app: FastifyInstance,
+  path: string,
+  scope: string,
+  fields: Record<string, string>,
+  token: string,
+): Promise<LightMyRequestResponse> {
+  return postForm(
+    app,
+    path,
+    { ...fields, token, ...CHANNEL },
+    { headers: { ...scopeCookie(scope), host: TEST_HOST } },
+  )
+}
+
+export interface TestOrder {
+  scope: string
+  token: string
+  /** A spec whose id is its goods' id, ordered 10 times. */
+  specId: string
+  deliveryDate: string
+  fields?: Record<string, string>
+}
+
+/** An order placed through order confirmation's own calls; answers what createOrder answered. */
+export async function placeOrderOf(app: FastifyInstance, order: TestOrder): Promise<JsonRecord> {
+  const send = (path: string, body: Record<string, string>) =>
+    clientPost(app, path, order.scope, body, order.token)
+  const { specId } = order
+  const batch = recordOf(
+    await dataOf(
+      send('/commonApi/wapData/BatchCommodityInfo', {
+        ids_json: JSON.stringify([specId]),
+        amountsJson: JSON.stringify([{ id: specId, amount: '10.00' }]),
+      }),
+    ),
+  )
+  const spec = recordOf(recordOf(batch.list)[specId])
+  const line = { ...spec, cartNum: '10.00', amount: '10.00', commodity_id: specId, checked: true }
+  return recordOf(
+    await dataOf(
+      send('/commonApi/wapData/createOrder', {
+        commodity_list: JSON.stringify([line]),
+        delivery_date: order.deliveryDate,
+        delivery_time: '2',
+        op_source: '4',
+        op_action: '1',
+        coupon_code: '',
+        remark: '',
+        ...order.fields,
+      }),
+    ),
+  )
+}

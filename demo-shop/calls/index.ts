@@ -18,6 +18,7 @@ import { payCalls } from './pay'
 import { productRequestCalls } from './productRequests'
 import { pointCalls } from './points'
 import { promotionCalls } from './promotions'
+import { quickOrderCalls } from './quickOrder'
 import { recordCalls } from './records'
 import { reportCalls } from './reports'
 import { sellerCalls } from './sellers'
@@ -64,4 +65,5 @@ export const allCalls: readonly CallDefinition[] = [
   ...pointCalls,
   ...oldHomeCalls,
   ...subjectCalls,
+  ...quickOrderCalls,
 ]

@@ -9,12 +9,11 @@ import {
   recordOf,
   recordsOf,
   dataOf,
+  placeOrderOf,
 } from '../testing'
 
 const LIST = '/commonApi/wapData/historyOrderList'
 const CANCEL = '/commonApi/wapData/cancelOrder'
-const BATCH = '/commonApi/wapData/BatchCommodityInfo'
-const CREATE = '/commonApi/wapData/createOrder'
 const MY_COUPON = '/commonApi/wapData/myCoupon'
 const DETAIL = '/commonApi/wapData/orderDetail'
 const SIGN = '/commonApi/wapData/signOrder'
@@ -85,36 +84,12 @@ function post(
 }
 
 /** An order of 10 小白菜 at 2.50, placed through order confirmation's own calls. */
-async function placeOrder(
+function placeOrder(
   scope: string,
   fields: Record<string, string> = {},
   token = CUSTOMER,
 ): Promise<JsonRecord> {
-  const send = (path: string, body: Record<string, string>) => post(path, scope, body, token)
-  const batch = recordOf(
-    await dataOf(
-      send(BATCH, {
-        ids_json: '["1002"]',
-        amountsJson: JSON.stringify([{ id: '1002', amount: '10.00' }]),
-      }),
-    ),
-  )
-  const spec = recordOf(recordOf(batch.list)['1002'])
-  const line = { ...spec, cartNum: '10.00', amount: '10.00', commodity_id: '1002', checked: true }
-  return recordOf(
-    await dataOf(
-      send(CREATE, {
-        commodity_list: JSON.stringify([line]),
-        delivery_date: '2025-06-19',
-        delivery_time: '2',
-        op_source: '4',
-        op_action: '1',
-        coupon_code: '',
-        remark: '',
-        ...fields,
-      }),
-    ),
-  )
+  return placeOrderOf(app, { scope, token, specId: '1002', deliveryDate: '2025-06-19', fields })
 }
 
 async function detailOf(scope: string, id: string, token = CUSTOMER): Promise<JsonRecord> {

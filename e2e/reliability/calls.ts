@@ -34,6 +34,8 @@ export interface Selection {
   second: (page: Page) => Promise<void>
   /** What the list shows, read from the screen. */
   shown: (page: Page) => Promise<string[]>
+  /** The path of another call that the second selection sends instead (another tab's list). */
+  secondPath?: string
 }
 
 export interface ClientCall {
@@ -107,6 +109,7 @@ export const screens = {
   detail: { route: '/detail?goodsId=1012', root: '.detail-screen' },
   search: { route: '/search?searchkey=菜', root: '.search-screen' },
   subject: { route: '/topicList?id=33', root: '.topic-list' },
+  quickOrder: { route: '/easyOrder', root: '.easy-order' },
   balance: { route: '/account', root: '.account' },
   points: { route: '/myPoints', root: '.my-points' },
   pointsMall: { route: '/pointsMall', root: '.points-mall' },
@@ -681,6 +684,52 @@ export const clientCalls: ClientCall[] = [
     screen: screens.subject,
     purpose: 'a page of a subject’s goods',
     onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/categoryList',
+    method: 'GET',
+    screen: screens.quickOrder,
+    purpose: 'the category chips',
+    onFailure: 'quiet',
+  },
+  {
+    path: '/wapData/collectionList',
+    method: 'GET',
+    screen: screens.quickOrder,
+    purpose: 'a page of favourites',
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => page.locator('.chip-strip__chip').nth(1).click(),
+      // The held request's loading overlay takes taps: the chip is tapped beneath it.
+      second: (page) => page.locator('.chip-strip__chip').nth(2).dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.goods-name')),
+    },
+  },
+  {
+    path: '/wapData/recentPurchase',
+    method: 'GET',
+    screen: screens.quickOrder,
+    purpose: 'a page of recent purchases',
+    // The customer opens the recent purchases' tab, so the screen starts on them.
+    open: async (page, route) => {
+      await openFresh(page, route)
+      await page.getByRole('tab', { name: '最近购买' }).click()
+    },
+    onFailure: 'quiet',
+    selection: {
+      first: (page) => page.getByRole('tab', { name: '最近购买' }).click(),
+      second: (page) => page.getByRole('tab', { name: '常用清单' }).dispatchEvent('click'),
+      shown: (page) => texts(page.locator('.goods-name')),
+      secondPath: '/wapData/collectionList',
+    },
+  },
+  {
+    path: '/wapData/collection',
+    method: 'GET',
+    screen: screens.quickOrder,
+    purpose: 'the favourite toggle of quick order',
+    onFailure: 'quiet',
+    write: { button: (page) => page.locator('.goods-star').first() },
   },
   {
     path: '/wapData/configInfo',

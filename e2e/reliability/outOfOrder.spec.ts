@@ -29,7 +29,8 @@ for (const call of clientCalls) {
     })
     await selection.first(page)
     await expect.poll(() => heldPaths(page)).toEqual([addressOf(call)])
-    const secondAnswered = nthAnswer(page, call, 1)
+    const secondCall = selection.secondPath ? { ...call, path: selection.secondPath } : call
+    const secondAnswered = nthAnswer(page, secondCall, 1)
     await selection.second(page)
     await secondAnswered
     await settled(page)

@@ -263,6 +263,12 @@ export const routes: RouteRecordRaw[] = [
     meta: { title: '分类' },
   },
   {
+    path: '/easyOrder',
+    name: 'easyOrder',
+    component: () => import('@/components/easyOrder/index.vue'),
+    meta: { title: '快捷下单' },
+  },
+  {
     path: '/about',
     name: 'about',
     component: () => import('@/components/rules/about.vue'),
