@@ -1,6 +1,7 @@
 // Lighthouse's mobile audit of a screen's first load. Each run gets a fresh Chromium profile whose
 // local storage is written first, and Lighthouse is told to keep it.
 import { once } from 'node:events'
+import { connect } from 'node:net'
 import { chromium } from '@playwright/test'
 import { launch, type LaunchedChrome } from 'chrome-launcher'
 import lighthouse, { type Flags } from 'lighthouse'
@@ -63,12 +64,25 @@ async function stopChrome(chrome: LaunchedChrome): Promise<void> {
   await exited
 }
 
+function answers(port: number): Promise<boolean> {
+  return new Promise((settle) => {
+    const socket = connect(port, '127.0.0.1')
+    socket.once('connect', () => {
+      socket.destroy()
+      settle(true)
+    })
+    socket.once('error', () => settle(false))
+  })
+}
+
 /** `port` 0 lets the launcher pick a free debugging port. */
 async function audit(origin: string, screen: Screen, port: number): Promise<LighthouseRun> {
+  // the launcher would quietly audit in whatever Chromium already listens on a given port
+  if (port !== 0 && (await answers(port))) throw new Error(`port ${port} is already in use`)
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', ...chromiumArgs()],
-    ...(port === 0 ? {} : { port, portStrictMode: true }),
+    ...(port === 0 ? {} : { port }),
   })
   try {
     await prepareStorage(chrome.port, origin, screen)
