@@ -3,6 +3,7 @@ import jsQR from 'jsqr'
 import { demoControl, expect, test } from './fixtures'
 import { withToken } from './signIn'
 import { typeCaptcha } from './verification'
+import { messageToasts } from './feedback'
 
 const REPRESENTATIVE = 'demo-token-13800000003'
 const CUSTOMER = 'demo-token-13800000001'
@@ -109,6 +110,6 @@ test('a customer who is not a representative sees an empty list and no error', a
   await withToken(page, CUSTOMER)
   await page.goto('/wap/#/manage/userList')
   await expect(page.locator('.header-common__title')).toHaveText('商户列表')
-  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await expect(messageToasts(page)).toHaveCount(0)
   await expect(customerRows(page)).toHaveCount(0)
 })
