@@ -29,6 +29,7 @@ type Stages = readonly (readonly Shown[])[]
 declare global {
   interface Window {
     benchPainted?: Promise<number[] | null>
+    benchTappedAt?: number
   }
 }
 
@@ -54,7 +55,7 @@ async function arm(page: Page, stages: Stages, limitMs: number): Promise<void> {
       window.benchPainted = new Promise((settle) => {
         let tappedAt: number | null = null
         const started = (event: Event) => {
-          if (tappedAt === null) tappedAt = event.timeStamp
+          if (tappedAt === null) tappedAt = window.benchTappedAt = event.timeStamp
         }
         document.addEventListener('touchstart', started, { capture: true, passive: true })
         document.addEventListener('pointerdown', started, { capture: true, passive: true })
@@ -308,24 +309,43 @@ const RECORD_QUERY: Readonly<Record<string, string>> = {
   '/topicList': '?id=33',
 }
 
+export interface HomeScreen {
+  /** From the tap on the home tab, its chunk and replies included. */
+  fromTapMs: number
+  /** From the last reply of the shop that landed before that paint. */
+  afterRepliesMs: number
+}
+
 /**
  * From the category screen, a tap on the home tab: to the home screen's first screenful painted
- * (slides, menu and the first goods cards), its replies from the demo shop included.
+ * (slides, menu and the first goods cards), timed from the tap and from its last reply.
  */
-async function homeFirstScreen(browser: Browser, origin: string): Promise<number> {
+async function homeFirstScreen(browser: Browser, origin: string): Promise<HomeScreen> {
   const { context, page } = await freshProfile(browser, origin, storageOf([]))
   try {
     await openCategory(page, origin)
     await throttle(page)
-    const [ms] = await timedTap(page, page.locator('.tab-bar__tab[href$="#/home"]'), [
+    const [fromTapMs] = await timedTap(page, page.locator('.tab-bar__tab[href$="#/home"]'), [
       [
         { selector: '.current-banner img' },
         { selector: '.current-home__menu-item', count: 5 },
         { selector: '.home-card', count: 2 },
       ],
     ])
-    if (ms === undefined) throw new Error('the home screen was not timed')
-    return ms
+    if (fromTapMs === undefined) throw new Error('the home screen was not timed')
+    const afterRepliesMs = await page.evaluate((painted) => {
+      const tapped = window.benchTappedAt ?? 0
+      const paintedAt = tapped + painted
+      const replies = performance
+        .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming =>
+          /\/(commonApi|wapv3)\//.test(entry.name),
+        )
+        .map((entry) => entry.responseEnd)
+        .filter((end) => end >= tapped && end <= paintedAt)
+      return paintedAt - Math.max(tapped, ...replies)
+    }, fromTapMs)
+    return { fromTapMs, afterRepliesMs }
   } finally {
     await context.close()
   }
@@ -371,13 +391,14 @@ export interface InteractionFigures {
   bigCartAllLinesMs: number
   bigCategoryFirstScreenMs: number
   bigCategoryAllCardsMs: number
-  homeFirstScreenMs: number
+  homeFromTapMs: number
+  homeAfterRepliesMs: number
   heapMiB: number
   runs: {
     taps: TapPair[]
     bigCart: TwoStages[]
     bigCategoryPage: TwoStages[]
-    homeFirstScreenMs: number[]
+    home: HomeScreen[]
   }
   screensVisited: string[]
 }
@@ -391,13 +412,13 @@ export async function interactionFigures(
     taps: [],
     bigCart: [],
     bigCategoryPage: [],
-    homeFirstScreenMs: [],
+    home: [],
   }
   for (let run = 0; run < RUNS; run++) {
     runs.taps.push(await tapPair(browser, origin))
     runs.bigCart.push(await openBigCart(browser, origin, goods))
     runs.bigCategoryPage.push(await bigCategoryPage(browser, origin, goods))
-    runs.homeFirstScreenMs.push(await homeFirstScreen(browser, origin))
+    runs.home.push(await homeFirstScreen(browser, origin))
   }
   return {
     plusOverBareMs: median(runs.taps.map((pair) => pair.plusMs - pair.bareMs)),
@@ -407,7 +428,8 @@ export async function interactionFigures(
     bigCartAllLinesMs: median(runs.bigCart.map((run) => run.all)),
     bigCategoryFirstScreenMs: median(runs.bigCategoryPage.map((run) => run.first)),
     bigCategoryAllCardsMs: median(runs.bigCategoryPage.map((run) => run.all)),
-    homeFirstScreenMs: median(runs.homeFirstScreenMs),
+    homeFromTapMs: median(runs.home.map((run) => run.fromTapMs)),
+    homeAfterRepliesMs: median(runs.home.map((run) => run.afterRepliesMs)),
     heapMiB: await heapAfterEveryScreen(browser, origin, goods),
     runs,
     screensVisited: screenPaths(),
