@@ -87,7 +87,11 @@ export default defineConfig({
             },
             // what the entry imports stays with it
             { name: 'start', tags: ['$initial'], priority: 1 },
-            { name: firstScreenGroup, includeDependenciesRecursively: false },
+            {
+              name: firstScreenGroup,
+              debugName: 'first screens',
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
