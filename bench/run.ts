@@ -127,13 +127,19 @@ function byteRows(firstLoads: Record<string, FirstLoadBytes>, chunks: readonly C
     },
   ])
   const fetched = new Set(Object.values(firstLoads).flatMap((bytes) => bytes.files))
-  for (const chunk of chunks) {
-    if (fetched.has(chunk.name)) continue
+  // every chunk is in results.json; the table shows the chart library's and the largest other
+  const lazy = chunks.filter((chunk) => !fetched.has(chunk.name))
+  const chart = lazy.find((chunk) => exemptChunk.test(chunk.name))
+  const largest = lazy.find((chunk) => !exemptChunk.test(chunk.name))
+  if (chart !== undefined) {
+    rows.push({ figure: `lazy chunk ${chart.name}`, measured: chart.gzipKiB, unit: 'KiB' })
+  }
+  if (largest !== undefined) {
     rows.push({
-      figure: `lazy chunk ${chunk.name}`,
-      measured: chunk.gzipKiB,
+      figure: `largest other lazy chunk, ${largest.name} (of ${lazy.length} lazy files)`,
+      measured: largest.gzipKiB,
       unit: 'KiB',
-      limit: exemptChunk.test(chunk.name) ? undefined : budget.lazyChunkKiB,
+      limit: budget.lazyChunkKiB,
     })
   }
   return rows
