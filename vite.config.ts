@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import type { CodeSplittingNameFunction } from 'rolldown'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
@@ -22,6 +23,38 @@ function copyStatic(): Plugin {
   }
 }
 
+// The screens a customer most often opens first. Left to itself the bundler gives every set of
+// screens that share a module a chunk of its own, so each of these screens would fetch a score of
+// small files; instead each of our modules they import goes to the chunk of the set of these
+// screens that import it, and other screens fetch those chunks too.
+const firstScreens = new Map(
+  ['home', 'category', 'shoppingCart', 'detail'].map((name) => [
+    fileURLToPath(new URL(`./src/components/${name}/index.vue`, import.meta.url)),
+    name,
+  ]),
+)
+const ownSource = fileURLToPath(new URL('./src/', import.meta.url))
+
+type ModuleGraph = Parameters<CodeSplittingNameFunction>[1]
+
+function firstScreensImporting(id: string, graph: ModuleGraph, seen: Set<string>): string[] {
+  if (seen.has(id)) return []
+  seen.add(id)
+  const screen = firstScreens.get(id.split('?')[0] ?? id)
+  if (screen !== undefined) return [screen]
+  // only static imports count: what a screen fetches later is not part of its first load
+  const importers = graph.getModuleInfo(id)?.importers ?? []
+  return importers.flatMap((importer) => firstScreensImporting(importer, graph, seen))
+}
+
+function firstScreenGroup(id: string, graph: ModuleGraph): string | null {
+  // the UI kit is imported through its index, which would tie every one of its components to
+  // every screen that uses any: its modules keep the bundler's own chunks
+  if (!id.startsWith(ownSource)) return null
+  const screens = [...new Set(firstScreensImporting(id, graph, new Set()))].sort()
+  return screens.length === 0 ? null : screens.join('-')
+}
+
 // The client is served from any folder (the demo shop serves it under /wap/), so every address
 // in the build is relative to the page.
 export default defineConfig({
@@ -40,6 +73,29 @@ export default defineConfig({
     target: 'es2020',
     outDir: 'dist',
     assetsDir: 'assets',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // the three message tables load at start with the entry; a chunk of their own lets the
+          // benchmark weigh them apart from the client's code
+          groups: [
+            {
+              name: 'messages',
+              test: /[\\/]src[\\/]i18n[\\/]messages[\\/]/,
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            // what the entry imports stays with it
+            { name: 'start', tags: ['$initial'], priority: 1 },
+            {
+              name: firstScreenGroup,
+              debugName: 'first screens',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   publicDir: false,
 })

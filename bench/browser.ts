@@ -6,7 +6,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium'
 export const PHONE = { width: 375, height: 812, deviceScaleFactor: 3 }
 
 /** The runs behind every figure that is a time; the median is reported. */
-export const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5)
+export const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9)
 
 /** A page of the shop's origin that is not the client: storage is written there before a load. */
 export const BLANK_PATH = '/__bench/blank'

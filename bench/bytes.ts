@@ -24,7 +24,10 @@ interface Fetched {
 }
 
 export interface FirstLoadBytes {
+  /** The client's own JS without the message tables. */
   jsKiB: number
+  /** The three message tables, registered at start: their chunk, or null in a build without one. */
+  tablesKiB: number | null
   cssKiB: number
   /** The host page's WeChat SDK and map scripts, which the client does not choose. */
   platformScriptsKiB: number
@@ -39,6 +42,9 @@ export interface Screen {
   drawn: string
   storage: Record<string, string>
 }
+
+/** The build puts the message tables in a chunk of this name. */
+const TABLES_CHUNK = /\/messages-[\w-]+\.js$/
 
 function total(files: readonly Fetched[], kind: Kind): number {
   return files.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gzipKiB, 0)
@@ -67,9 +73,12 @@ export async function firstLoadBytes(
     await page.waitForLoadState('networkidle')
     await Promise.all(reading)
     const own = fetched.filter((file) => file.path.startsWith('/wap/'))
+    const tables = own.filter((file) => TABLES_CHUNK.test(file.path))
+    const code = own.filter((file) => !TABLES_CHUNK.test(file.path))
     const platform = fetched.filter((file) => file.path.startsWith('/demo-platform/'))
     return {
-      jsKiB: total(own, 'js'),
+      jsKiB: total(code, 'js'),
+      tablesKiB: tables.length === 0 ? null : total(tables, 'js'),
       cssKiB: total(own, 'css'),
       platformScriptsKiB: total(platform, 'js'),
       files: own

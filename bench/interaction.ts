@@ -19,14 +19,17 @@ interface Shown {
   contains?: string
   /** One match's text read as money (digits and the point) is above 0. */
   positive?: boolean
+  /** One match reaches the bottom edge of the screen: a screenful is drawn. */
+  reachesBottom?: boolean
 }
 
-/** What one tap brings, in the order it comes: each stage is timed to its first painted frame. */
+/** What one tap brings: each stage is timed to the first painted frame in which it holds. */
 type Stages = readonly (readonly Shown[])[]
 
 declare global {
   interface Window {
     benchPainted?: Promise<number[] | null>
+    benchTappedAt?: number
   }
 }
 
@@ -42,17 +45,22 @@ async function arm(page: Page, stages: Stages, limitMs: number): Promise<void> {
         const part = want.contains
         if (part !== undefined && !texts.some((t) => t.includes(part))) return false
         if (want.positive && !texts.some((t) => Number(t.replace(/[^\d.]/g, '')) > 0)) return false
+        if (want.reachesBottom) {
+          const bottom = window.innerHeight
+          if (!found.some((element) => element.getBoundingClientRect().bottom >= bottom))
+            return false
+        }
         return true
       }
       window.benchPainted = new Promise((settle) => {
         let tappedAt: number | null = null
         const started = (event: Event) => {
-          if (tappedAt === null) tappedAt = event.timeStamp
+          if (tappedAt === null) tappedAt = window.benchTappedAt = event.timeStamp
         }
         document.addEventListener('touchstart', started, { capture: true, passive: true })
         document.addEventListener('pointerdown', started, { capture: true, passive: true })
         const times: number[] = []
-        let next = 0
+        const seen = new Set<number>()
         let done = false
         const finish = (value: number[] | null) => {
           if (done) return
@@ -72,11 +80,12 @@ async function arm(page: Page, stages: Stages, limitMs: number): Promise<void> {
         const check = () => {
           const from = tappedAt
           if (from === null) return
-          while (next < stages.length && (stages[next] ?? []).every(holds)) {
-            paintedAfter(from, next)
-            next += 1
-          }
-          if (next === stages.length) observer.disconnect()
+          stages.forEach((stage, index) => {
+            if (seen.has(index) || !stage.every(holds)) return
+            seen.add(index)
+            paintedAfter(from, index)
+          })
+          if (seen.size === stages.length) observer.disconnect()
         }
         const observer = new MutationObserver(check)
         observer.observe(document.body, { childList: true, characterData: true, subtree: true })
@@ -152,8 +161,32 @@ async function plainCard(page: Page, skip: number): Promise<Locator> {
   throw new Error('no goods with a single spec on the first category page')
 }
 
-/** "+" on a goods of the first category page, to its quantity and the tab bar's badge painted. */
-async function plusTap(browser: Browser, origin: string): Promise<number> {
+/** A bare button laid over the screen, whose tap only changes its own text. */
+async function addBareButton(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    document.getElementById('bench-bare')?.remove()
+    const button = document.createElement('button')
+    button.id = 'bench-bare'
+    button.textContent = 'tap'
+    button.style.cssText = 'position: fixed; top: 40%; left: 30%; z-index: 99999; padding: 12px'
+    button.addEventListener('click', () => (button.textContent = 'tapped'))
+    document.body.append(button)
+  })
+  return page.locator('#bench-bare')
+}
+
+export interface TapPair {
+  /** A bare button's tap to its paint: what the browser and this way of tapping take. */
+  bareMs: number
+  /** "+" on a goods of the first category page to its quantity and the tab bar's badge painted. */
+  plusMs: number
+}
+
+/**
+ * One pair on one throttled page: the bare button's tap, then a "+" tap, so the two share the
+ * page, the throttle and the moment, and their difference is the client's own work.
+ */
+async function tapPair(browser: Browser, origin: string): Promise<TapPair> {
   const { context, page } = await freshProfile(browser, origin, storageOf([]))
   try {
     await openCategory(page, origin)
@@ -161,49 +194,26 @@ async function plusTap(browser: Browser, origin: string): Promise<number> {
     for (let skip = 0; ; skip++) {
       const card = await plainCard(page, skip)
       await card.evaluate((element) => element.setAttribute('data-bench-card', ''))
-      await throttle(page)
+      const session = await throttle(page)
       try {
-        const [ms] = await timedTap(page, card.locator('.goods-stepper-plus'), [
+        const bare = await addBareButton(page)
+        const [bareMs] = await timedTap(page, bare, [[{ selector: '#bench-bare', text: 'tapped' }]])
+        await bare.evaluate((element) => element.remove())
+        const [plusMs] = await timedTap(page, card.locator('.goods-stepper-plus'), [
           [
             { selector: '[data-bench-card] .goods-stepper-quantity' },
             { selector: '.tab-bar__badge', text: '1' },
           ],
         ])
-        if (ms !== undefined) return ms
-        throw new Error('the tap was not timed')
+        if (bareMs === undefined || plusMs === undefined) throw new Error('a tap was not timed')
+        return { bareMs, plusMs }
       } catch (error) {
         if (skip >= 5) throw error
+        await session.send('Emulation.setCPUThrottlingRate', { rate: 1 })
         await page.reload()
         await openCategory(page, origin)
       }
     }
-  } finally {
-    await context.close()
-  }
-}
-
-/**
- * The same measure on a bare button laid over the category screen, whose tap only changes its own
- * text: what the browser and this way of tapping take before the client does anything.
- */
-async function bareTap(browser: Browser, origin: string): Promise<number> {
-  const { context, page } = await freshProfile(browser, origin, storageOf([]))
-  try {
-    await openCategory(page, origin)
-    await page.evaluate(() => {
-      const button = document.createElement('button')
-      button.id = 'bench-bare'
-      button.textContent = 'tap'
-      button.style.cssText = 'position: fixed; top: 40%; left: 30%; z-index: 99999; padding: 12px'
-      button.addEventListener('click', () => (button.textContent = 'tapped'))
-      document.body.append(button)
-    })
-    await throttle(page)
-    const [ms] = await timedTap(page, page.locator('#bench-bare'), [
-      [{ selector: '#bench-bare', text: 'tapped' }],
-    ])
-    if (ms === undefined) throw new Error('the tap was not timed')
-    return ms
   } finally {
     await context.close()
   }
@@ -223,8 +233,8 @@ function twoStages([first, all]: readonly number[]): TwoStages {
 }
 
 /**
- * From the category screen, a tap on the cart tab: first to the lines painted, then to the money
- * painted, which the cart shows once the back end has priced the lines.
+ * From the category screen, a tap on the cart tab: first to a screenful of lines painted with the
+ * money the cart shows once the back end has priced them, then to all lines in the page.
  */
 async function openBigCart(
   browser: Browser,
@@ -239,8 +249,11 @@ async function openBigCart(
     await openCategory(page, origin)
     await throttle(page)
     const times = await timedTap(page, page.locator('.tab-bar__tab[href$="#/shoppingCart"]'), [
+      [
+        { selector: '.cart-line', reachesBottom: true },
+        { selector: '.pay-row__money strong', positive: true },
+      ],
       [{ selector: '.cart-line', count: CART_ENTRIES }],
-      [{ selector: '.pay-row__money strong', positive: true }],
     ])
     return twoStages(times)
   } finally {
@@ -249,8 +262,9 @@ async function openBigCart(
 }
 
 /**
- * A tap on another second-level category whose page holds 200 goods: first to its first goods
- * painted, then to all 200 cards painted. The page starts with goods the first page does not show.
+ * A tap on another second-level category whose page holds 200 goods: first to a screenful of its
+ * goods painted, then to all 200 cards painted. The page starts with goods the first page does not
+ * show.
  */
 async function bigCategoryPage(
   browser: Browser,
@@ -269,7 +283,10 @@ async function bigCategoryPage(
       ':is(.second-category, .second-category-qzt) button:not(.second-category__item--active)',
     )
     const times = await timedTap(page, other.first(), [
-      [{ selector: '.goods-card', contains: firstName }],
+      [
+        { selector: '.goods-card', contains: firstName },
+        { selector: '.goods-card', reachesBottom: true },
+      ],
       [{ selector: '.goods-card', count: PAGE_GOODS }],
     ])
     return twoStages(times)
@@ -294,24 +311,43 @@ const RECORD_QUERY: Readonly<Record<string, string>> = {
   '/manage/userDetail': '?id=302',
 }
 
+export interface HomeScreen {
+  /** From the tap on the home tab, its chunk and replies included. */
+  fromTapMs: number
+  /** From the last reply of the shop that landed before that paint. */
+  afterRepliesMs: number
+}
+
 /**
  * From the category screen, a tap on the home tab: to the home screen's first screenful painted
- * (slides, menu and the first goods cards), its replies from the demo shop included.
+ * (slides, menu and the first goods cards), timed from the tap and from its last reply.
  */
-async function homeFirstScreen(browser: Browser, origin: string): Promise<number> {
+async function homeFirstScreen(browser: Browser, origin: string): Promise<HomeScreen> {
   const { context, page } = await freshProfile(browser, origin, storageOf([]))
   try {
     await openCategory(page, origin)
     await throttle(page)
-    const [ms] = await timedTap(page, page.locator('.tab-bar__tab[href$="#/home"]'), [
+    const [fromTapMs] = await timedTap(page, page.locator('.tab-bar__tab[href$="#/home"]'), [
       [
         { selector: '.current-banner img' },
         { selector: '.current-home__menu-item', count: 5 },
         { selector: '.home-card', count: 2 },
       ],
     ])
-    if (ms === undefined) throw new Error('the home screen was not timed')
-    return ms
+    if (fromTapMs === undefined) throw new Error('the home screen was not timed')
+    const afterRepliesMs = await page.evaluate((painted) => {
+      const tapped = window.benchTappedAt ?? 0
+      const paintedAt = tapped + painted
+      const replies = performance
+        .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming =>
+          /\/(commonApi|wapv3)\//.test(entry.name),
+        )
+        .map((entry) => entry.responseEnd)
+        .filter((end) => end >= tapped && end <= paintedAt)
+      return paintedAt - Math.max(tapped, ...replies)
+    }, fromTapMs)
+    return { fromTapMs, afterRepliesMs }
   } finally {
     await context.close()
   }
@@ -349,20 +385,22 @@ async function heapAfterEveryScreen(browser: Browser, origin: string, goods: rea
 }
 
 export interface InteractionFigures {
+  /** The median of the pairs' differences, "+" minus the bare button. */
+  plusOverBareMs: number
   plusTapMs: number
   bareTapMs: number
-  bigCartLinesMs: number
-  bigCartMs: number
-  bigCategoryFirstMs: number
-  bigCategoryPageMs: number
-  homeFirstScreenMs: number
+  bigCartFirstScreenMs: number
+  bigCartAllLinesMs: number
+  bigCategoryFirstScreenMs: number
+  bigCategoryAllCardsMs: number
+  homeFromTapMs: number
+  homeAfterRepliesMs: number
   heapMiB: number
   runs: {
-    plusTapMs: number[]
-    bareTapMs: number[]
+    taps: TapPair[]
     bigCart: TwoStages[]
     bigCategoryPage: TwoStages[]
-    homeFirstScreenMs: number[]
+    home: HomeScreen[]
   }
   screensVisited: string[]
 }
@@ -373,27 +411,27 @@ export async function interactionFigures(
   goods: readonly Json[],
 ): Promise<InteractionFigures> {
   const runs: InteractionFigures['runs'] = {
-    plusTapMs: [],
-    bareTapMs: [],
+    taps: [],
     bigCart: [],
     bigCategoryPage: [],
-    homeFirstScreenMs: [],
+    home: [],
   }
   for (let run = 0; run < RUNS; run++) {
-    runs.plusTapMs.push(await plusTap(browser, origin))
-    runs.bareTapMs.push(await bareTap(browser, origin))
+    runs.taps.push(await tapPair(browser, origin))
     runs.bigCart.push(await openBigCart(browser, origin, goods))
     runs.bigCategoryPage.push(await bigCategoryPage(browser, origin, goods))
-    runs.homeFirstScreenMs.push(await homeFirstScreen(browser, origin))
+    runs.home.push(await homeFirstScreen(browser, origin))
   }
   return {
-    plusTapMs: median(runs.plusTapMs),
-    bareTapMs: median(runs.bareTapMs),
-    bigCartLinesMs: median(runs.bigCart.map((run) => run.first)),
-    bigCartMs: median(runs.bigCart.map((run) => run.all)),
-    bigCategoryFirstMs: median(runs.bigCategoryPage.map((run) => run.first)),
-    bigCategoryPageMs: median(runs.bigCategoryPage.map((run) => run.all)),
-    homeFirstScreenMs: median(runs.homeFirstScreenMs),
+    plusOverBareMs: median(runs.taps.map((pair) => pair.plusMs - pair.bareMs)),
+    plusTapMs: median(runs.taps.map((pair) => pair.plusMs)),
+    bareTapMs: median(runs.taps.map((pair) => pair.bareMs)),
+    bigCartFirstScreenMs: median(runs.bigCart.map((run) => run.first)),
+    bigCartAllLinesMs: median(runs.bigCart.map((run) => run.all)),
+    bigCategoryFirstScreenMs: median(runs.bigCategoryPage.map((run) => run.first)),
+    bigCategoryAllCardsMs: median(runs.bigCategoryPage.map((run) => run.all)),
+    homeFromTapMs: median(runs.home.map((run) => run.fromTapMs)),
+    homeAfterRepliesMs: median(runs.home.map((run) => run.afterRepliesMs)),
     heapMiB: await heapAfterEveryScreen(browser, origin, goods),
     runs,
     screensVisited: screenPaths(),

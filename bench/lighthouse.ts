@@ -1,7 +1,9 @@
 // Lighthouse's mobile audit of a screen's first load. Each run gets a fresh Chromium profile whose
 // local storage is written first, and Lighthouse is told to keep it.
+import { once } from 'node:events'
+import { connect } from 'node:net'
 import { chromium } from '@playwright/test'
-import { launch } from 'chrome-launcher'
+import { launch, type LaunchedChrome } from 'chrome-launcher'
 import lighthouse, { type Flags } from 'lighthouse'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
 import { median, PHONE, RUNS, writeStorage } from './browser'
@@ -50,10 +52,37 @@ async function prepareStorage(port: number, origin: string, screen: Screen): Pro
   }
 }
 
-async function audit(origin: string, screen: Screen): Promise<LighthouseRun> {
+/**
+ * Kills the audit's Chromium and waits for it to be gone: the launcher's kill only sends the
+ * signal, and the next audit's Chromium would otherwise meet the old one on the debugging port.
+ */
+async function stopChrome(chrome: LaunchedChrome): Promise<void> {
+  const { process: launched } = chrome
+  const gone = launched.exitCode !== null || launched.signalCode !== null
+  const exited = gone ? Promise.resolve() : once(launched, 'exit').then(() => undefined)
+  chrome.kill()
+  await exited
+}
+
+function answers(port: number): Promise<boolean> {
+  return new Promise((settle) => {
+    const socket = connect(port, '127.0.0.1')
+    socket.once('connect', () => {
+      socket.destroy()
+      settle(true)
+    })
+    socket.once('error', () => settle(false))
+  })
+}
+
+/** `port` 0 lets the launcher pick a free debugging port. */
+async function audit(origin: string, screen: Screen, port: number): Promise<LighthouseRun> {
+  // the launcher would quietly audit in whatever Chromium already listens on a given port
+  if (port !== 0 && (await answers(port))) throw new Error(`port ${port} is already in use`)
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', ...chromiumArgs()],
+    ...(port === 0 ? {} : { port }),
   })
   try {
     await prepareStorage(chrome.port, origin, screen)
@@ -73,16 +102,17 @@ async function audit(origin: string, screen: Screen): Promise<LighthouseRun> {
       accessibilityFailures,
     }
   } finally {
-    chrome.kill()
+    await stopChrome(chrome)
   }
 }
 
 export async function lighthouseFigures(
   origin: string,
   screen: Screen,
+  port: number,
 ): Promise<LighthouseFigures> {
   const runs: LighthouseRun[] = []
-  for (let run = 0; run < RUNS; run++) runs.push(await audit(origin, screen))
+  for (let run = 0; run < RUNS; run++) runs.push(await audit(origin, screen, port))
   const of = (figure: (run: LighthouseRun) => number): number => median(runs.map(figure))
   return {
     performance: of((run) => run.performance),

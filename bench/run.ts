@@ -1,10 +1,12 @@
 // The performance benchmark: builds the client, starts the demo shop on loopback, measures the
 // budgeted figures in the machine's Chromium, writes bench/results.json and prints a table.
 //
-//   DIST_DIR     the build to make and measure (default dist)
-//   BENCH_PORT   the loopback port the browser loads the client from (default 8362)
-//   BENCH_RUNS   runs behind each timed figure, at least 5 (the median is reported)
-//   BENCH_ONLY   a comma-separated choice of bytes, lighthouse, interaction (default all)
+//   DIST_DIR          the build to make and measure (default dist)
+//   DEMO_PORT         the loopback port the browser loads the client from (default 8362)
+//   SHOP_PORT         the demo shop's own loopback port behind it (default 0: a free one)
+//   LIGHTHOUSE_PORT   the debugging port of Lighthouse's Chromium (default 0: a free one)
+//   BENCH_RUNS        runs behind each timed figure, at least 9 (the median is reported)
+//   BENCH_ONLY        a comma-separated choice of bytes, lighthouse, interaction (default all)
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -24,19 +26,24 @@ import { startShop } from './shop'
 
 const repository = resolve(import.meta.dirname, '..')
 const distDir = resolve(repository, process.env.DIST_DIR ?? 'dist')
-const port = Number(process.env.BENCH_PORT ?? 8362)
+const port = Number(process.env.DEMO_PORT ?? 8362)
+const shopPort = Number(process.env.SHOP_PORT ?? 0)
+const lighthousePort = Number(process.env.LIGHTHOUSE_PORT ?? 0)
 const only = new Set((process.env.BENCH_ONLY ?? 'bytes,lighthouse,interaction').split(','))
 
 /** The budgets, as the design states them. */
 const budget = {
-  firstLoadJsKiB: 70,
-  firstLoadCssKiB: 12,
+  firstLoadJsKiB: 62,
+  messageTablesKiB: 10.5,
+  firstLoadCssKiB: 8,
   lazyChunkKiB: 100,
-  performanceScore: 95,
-  accessibilityScore: 90,
-  plusTapMs: 50,
-  bigCartMs: 300,
-  bigCategoryPageMs: 300,
+  performanceScore: 97,
+  accessibilityScore: 95,
+  plusOverBareMs: 20,
+  bigCartFirstScreenMs: 300,
+  bigCartAllLinesMs: 800,
+  bigCategoryFirstScreenMs: 300,
+  bigCategoryAllCardsMs: 400,
   homeFirstScreenMs: 300,
 }
 
@@ -54,11 +61,12 @@ interface Row {
 }
 
 function withinBudget(row: Row): boolean | undefined {
-  if (row.limit === undefined) return undefined
+  if (row.limit === undefined || Number.isNaN(row.measured)) return undefined
   return row.atLeast ? row.measured >= row.limit : row.measured <= row.limit
 }
 
 function shown(value: number, unit: string): string {
+  if (Number.isNaN(value)) return 'not apart'
   const digits = unit === '' ? 3 : unit === 'KiB' || unit === 'MiB' ? 1 : 0
   return `${value.toFixed(digits)}${unit === '' ? '' : ` ${unit}`}`
 }
@@ -90,10 +98,16 @@ function build(): void {
 function byteRows(firstLoads: Record<string, FirstLoadBytes>, chunks: readonly Chunk[]): Row[] {
   const rows = Object.entries(firstLoads).flatMap(([name, bytes]): Row[] => [
     {
-      figure: `first load of ${name}: own JS (gzip)`,
+      figure: `first load of ${name}: own JS (gzip) without the message tables`,
       measured: bytes.jsKiB,
       unit: 'KiB',
       limit: budget.firstLoadJsKiB,
+    },
+    {
+      figure: `first load of ${name}: the three message tables (gzip)`,
+      measured: bytes.tablesKiB ?? Number.NaN,
+      unit: 'KiB',
+      limit: budget.messageTablesKiB,
     },
     {
       figure: `first load of ${name}: own CSS (gzip)`,
@@ -106,15 +120,26 @@ function byteRows(firstLoads: Record<string, FirstLoadBytes>, chunks: readonly C
       measured: bytes.platformScriptsKiB,
       unit: 'KiB',
     },
+    {
+      figure: `first load of ${name}: JS and CSS files`,
+      measured: bytes.files.length,
+      unit: 'files',
+    },
   ])
   const fetched = new Set(Object.values(firstLoads).flatMap((bytes) => bytes.files))
-  for (const chunk of chunks) {
-    if (fetched.has(chunk.name)) continue
+  // every chunk is in results.json; the table shows the chart library's and the largest other
+  const lazy = chunks.filter((chunk) => !fetched.has(chunk.name))
+  const chart = lazy.find((chunk) => exemptChunk.test(chunk.name))
+  const largest = lazy.find((chunk) => !exemptChunk.test(chunk.name))
+  if (chart !== undefined) {
+    rows.push({ figure: `lazy chunk ${chart.name}`, measured: chart.gzipKiB, unit: 'KiB' })
+  }
+  if (largest !== undefined) {
     rows.push({
-      figure: `lazy chunk ${chunk.name}`,
-      measured: chunk.gzipKiB,
+      figure: `largest other lazy chunk, ${largest.name} (of ${lazy.length} lazy files)`,
+      measured: largest.gzipKiB,
       unit: 'KiB',
-      limit: exemptChunk.test(chunk.name) ? undefined : budget.lazyChunkKiB,
+      limit: budget.lazyChunkKiB,
     })
   }
   return rows
@@ -148,33 +173,53 @@ function interactionRows(found: InteractionFigures): Row[] {
   const page = `${slowed}: category page of ${PAGE_GOODS} goods`
   return [
     {
+      figure: `${slowed}: "+" tap over a bare button's tap, median of the pairs`,
+      measured: found.plusOverBareMs,
+      unit: 'ms',
+      limit: budget.plusOverBareMs,
+    },
+    {
       figure: `${slowed}: "+" tap to painted quantity and badge`,
       measured: found.plusTapMs,
       unit: 'ms',
-      limit: budget.plusTapMs,
     },
     {
-      figure: `${slowed}: a bare button's tap to its paint (the measure's floor)`,
+      figure: `${slowed}: a bare button's tap to its paint`,
       measured: found.bareTapMs,
       unit: 'ms',
     },
-    { figure: `${cart}, lines painted`, measured: found.bigCartLinesMs, unit: 'ms' },
     {
-      figure: `${cart}, priced totals painted`,
-      measured: found.bigCartMs,
+      figure: `${cart}, first screenful of lines and the priced total painted`,
+      measured: found.bigCartFirstScreenMs,
       unit: 'ms',
-      limit: budget.bigCartMs,
+      limit: budget.bigCartFirstScreenMs,
     },
-    { figure: `${page}, first goods painted`, measured: found.bigCategoryFirstMs, unit: 'ms' },
+    {
+      figure: `${cart}, all lines in the page`,
+      measured: found.bigCartAllLinesMs,
+      unit: 'ms',
+      limit: budget.bigCartAllLinesMs,
+    },
+    {
+      figure: `${page}, first screenful painted`,
+      measured: found.bigCategoryFirstScreenMs,
+      unit: 'ms',
+      limit: budget.bigCategoryFirstScreenMs,
+    },
     {
       figure: `${page}, all cards painted`,
-      measured: found.bigCategoryPageMs,
+      measured: found.bigCategoryAllCardsMs,
       unit: 'ms',
-      limit: budget.bigCategoryPageMs,
+      limit: budget.bigCategoryAllCardsMs,
     },
     {
       figure: `${slowed}: home screen's first screenful from the home tab, its chunk and replies included`,
-      measured: found.homeFirstScreenMs,
+      measured: found.homeFromTapMs,
+      unit: 'ms',
+    },
+    {
+      figure: `${slowed}: home screen's first screenful after its last reply`,
+      measured: found.homeAfterRepliesMs,
       unit: 'ms',
       limit: budget.homeFirstScreenMs,
     },
@@ -184,7 +229,7 @@ function interactionRows(found: InteractionFigures): Row[] {
 
 async function main(): Promise<void> {
   build()
-  const shop = await startShop(distDir)
+  const shop = await startShop(distDir, shopPort)
   const front = await startFront(shop.origin, port).catch((failure: unknown) => {
     shop.stop()
     throw failure
@@ -240,7 +285,8 @@ async function main(): Promise<void> {
     }
     if (only.has('lighthouse')) {
       const figures: Record<string, LighthouseFigures> = {}
-      for (const screen of screens) figures[screen.name] = await lighthouseFigures(origin, screen)
+      for (const screen of screens)
+        figures[screen.name] = await lighthouseFigures(origin, screen, lighthousePort)
       results.lighthouse = figures
       sections.lighthouse = lighthouseRows(figures)
     }

@@ -19,11 +19,17 @@ function stopGroup(process_: ChildProcess): void {
   }
 }
 
-/** Starts the shop on a free loopback port and answers once it serves the client. */
-export async function startShop(distDir: string): Promise<Shop> {
+/** Starts the shop on a loopback port (0: a free one) and answers once it serves the client. */
+export async function startShop(distDir: string, port: number): Promise<Shop> {
   const shop = spawn(resolve(repository, 'node_modules', '.bin', 'tsx'), ['demo-shop/start.ts'], {
     cwd: repository,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: distDir, DEMO_CONTROL: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DIST_DIR: distDir,
+      DEMO_CONTROL: '1',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
 import { withToken } from './signIn'
+import { loadingOverlay } from './feedback'
 
 const RECOMMEND = '/commonApi/wapData/recommendCommodity'
 const HOME = '/commonApi/wapData/home'
@@ -11,7 +12,7 @@ const scroller = (page: Page) => page.locator('.current-home')
 const cards = (page: Page) => page.locator('.home-card')
 const card = (page: Page, name: string) => page.locator('.home-card', { hasText: name })
 const chip = (page: Page, name: string) => page.locator('.current-home__chip', { hasText: name })
-const overlay = (page: Page) => page.locator('.van-toast--loading:visible')
+const overlay = loadingOverlay
 
 /** Every request the page sends to `path`, as "id:page" for goods pages and "" otherwise. */
 function requestsOf(page: Page, path: string): string[] {

@@ -4,6 +4,7 @@ import { HOSTILE_TEXT } from '../demo-shop/overrides'
 import { demoControl, expect, test } from './fixtures'
 import { withToken } from './signIn'
 import { typeCaptcha } from './verification'
+import { messageToasts } from './feedback'
 
 const REPRESENTATIVE = 'demo-token-13800000003'
 const CUSTOMER = 'demo-token-13800000001'
@@ -138,7 +139,7 @@ test('a customer who is not a representative sees an empty list and no error', a
   await withToken(page, CUSTOMER)
   await page.goto('/wap/#/manage/userList')
   await expect(page.locator('.header-common__title')).toHaveText('商户列表')
-  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await expect(messageToasts(page)).toHaveCount(0)
   await expect(customerRows(page)).toHaveCount(0)
 })
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
+import { loadingOverlay } from './feedback'
 
 const ADV = '/commonApi/wapData/advList'
 const RUSH = '/commonApi/wapData/subjectTemplateTree'
@@ -14,7 +15,7 @@ const FIVE = SIX.slice(0, 5)
 
 const layout = (page: Page) => page.locator('.old-home')
 const section = (page: Page, name: string) => page.locator('.old-home__section', { hasText: name })
-const overlay = (page: Page) => page.locator('.van-toast--loading:visible')
+const overlay = loadingOverlay
 
 /** The paths of the six calls, in the order the page sends them. */
 function sixAsked(page: Page): string[] {

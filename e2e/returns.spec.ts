@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
 import { bigPicture } from './pictures'
 import { withToken } from './signIn'
+import { messageToasts } from './feedback'
 
 const CONFIRM = '/commonApi/wapData/confirmOrderReturn'
 
@@ -27,7 +28,7 @@ async function applications(page: Page): Promise<LoggedRequest[]> {
   return (await requestLog(page)).filter((entry) => entry.path.endsWith('/confirmOrderReturn'))
 }
 
-const toastOf = (page: Page) => page.locator('.van-toast--text:visible, [role=alert]')
+const toastOf = messageToasts
 
 async function openApplication(page: Page, orderId = '50005'): Promise<void> {
   await page.goto(`/wap/#/orderDetail?orderId=${orderId}`)

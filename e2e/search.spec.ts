@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
 import { withToken } from './signIn'
+import { loadingOverlay, messageToasts } from './feedback'
 
 const GOODS = '/commonApi/wapData/goodsList'
 
 const input = (page: Page) => page.locator('.search-head__input')
 const card = (page: Page, name: string) => page.locator('.goods-card', { hasText: name })
-const overlay = (page: Page) => page.locator('.van-toast--loading:visible')
+const overlay = loadingOverlay
 const bar = (page: Page) => page.locator('.total-bar')
 
 /** The search words the page sends, as "word:page". */
@@ -63,7 +64,7 @@ test('Enter records the word once; a tag searches again; clearing the history', 
 }) => {
   await openSearch(page)
   await input(page).press('Enter')
-  await expect(page.locator('.van-toast--middle', { hasText: '请输入商品名称' })).toBeVisible()
+  await expect(messageToasts(page, 'middle').filter({ hasText: '请输入商品名称' })).toBeVisible()
   await typeWord(page, '白菜')
   await input(page).press('Enter')
   await input(page).press('Enter')

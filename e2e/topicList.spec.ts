@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
+import { loadingOverlay } from './feedback'
 
 const SUBJECT = '/commonApi/wapData/subjectDetail'
 
@@ -69,7 +70,7 @@ test('a later page that fails keeps the first', async ({ page, journey }) => {
   await expect(names(page).first()).toHaveText(/上海青/)
   await demoControl(page, 'next', { path: SUBJECT, httpStatus: 504 })
   await scrollToEnd(page)
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(loadingOverlay(page)).toHaveCount(0)
   await expect(names(page).first()).toHaveText(/上海青/)
   await expect(names(page).last()).toHaveText(/空心菜/)
 })

@@ -4,6 +4,7 @@ import { demoControl, expect } from '../fixtures'
 import { withToken } from '../signIn'
 import { NETWORK_MESSAGE, addressOf, type ClientCall, type Screen } from './calls'
 import { openFresh } from './navigation'
+import { loadingOverlay } from '../feedback'
 
 export const CUSTOMER_TOKEN = 'demo-token-13800000001'
 
@@ -220,7 +221,7 @@ export async function afterRender(page: Page): Promise<void> {
 
 /** The loading overlay is gone: the screen has dealt with the answer it was waiting for. */
 export async function settled(page: Page, context = 'the loading overlay'): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible'), context).toHaveCount(0)
+  await expect(loadingOverlay(page), context).toHaveCount(0)
 }
 
 /** Nothing on screen reads as a value the client failed to decode. */

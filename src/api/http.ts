@@ -8,7 +8,7 @@ import { getLocalStorage } from '@/util/storage'
 import { judgeReply, isLoginMissing, statusSucceeds } from './judgeReply'
 import { isRecord } from './decode'
 import type { ApiReply } from './types'
-import { multipartBody, needsHandBuiltMultipart, needsShrinking, shrinkImage } from './upload'
+import type * as Pictures from './upload'
 
 export const REQUEST_TIMEOUT_MS = 10_000
 
@@ -180,15 +180,15 @@ export async function getConfig(): Promise<ApiReply> {
   return reply
 }
 
-function sendUpload(address: string, file: File): Promise<string> {
+function sendUpload(pictures: typeof Pictures, address: string, file: File): Promise<string> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest()
     request.open('POST', address)
     // No time-out, and an HTTP error status is judged by its body like any other answer.
     request.onload = () => resolve(request.responseText)
     request.onerror = () => reject(networkFailure())
-    if (needsHandBuiltMultipart(navigator.userAgent, navigator.vendor)) {
-      multipartBody('file', file).then(({ contentType, body }) => {
+    if (pictures.needsHandBuiltMultipart(navigator.userAgent, navigator.vendor)) {
+      pictures.multipartBody('file', file).then(({ contentType, body }) => {
         request.setRequestHeader('Content-Type', contentType)
         request.send(body)
       }, reject)
@@ -208,8 +208,10 @@ export async function $upload(path: string, file: File, _screen?: unknown): Prom
   showOverlay($T('正在上传'))
   let text: string
   try {
-    const sent = needsShrinking(file.size) ? await shrinkImage(file) : file
-    text = await sendUpload(dataAddress(path), sent)
+    // the picture code comes with the first upload rather than with the first screen
+    const pictures = await import('./upload').catch(() => Promise.reject(networkFailure()))
+    const sent = pictures.needsShrinking(file.size) ? await pictures.shrinkImage(file) : file
+    text = await sendUpload(pictures, dataAddress(path), sent)
   } catch (failure) {
     closeOverlay()
     throw failure

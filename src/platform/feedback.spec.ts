@@ -1,64 +1,73 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeOverlay, showOverlay, toast } from './feedback'
 
-// Each case starts with the toast not fetched yet, as on a fresh page.
-async function freshFeedback() {
-  vi.resetModules()
-  const feedback = await import('./feedback')
-  feedback.installFeedback()
-  return feedback
+interface Shown {
+  text: string
+  loading: boolean
+  bottom: boolean
 }
 
-function shownToasts(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((toast) => toast.style.display !== 'none')
-    .map((toast) => toast.textContent?.trim() ?? '')
+function shown(): Shown[] {
+  return [...document.querySelectorAll<HTMLElement>('[role="status"]')].map((box) => ({
+    text: box.textContent?.trim() ?? '',
+    loading: box.classList.contains('feedback-toast--loading'),
+    bottom: box.classList.contains('feedback-toast--bottom'),
+  }))
 }
 
-// The first fetch of Vant in a test run is slow; the cases measure order, not speed.
-const settled = { timeout: 5000 }
-
-beforeAll(async () => {
-  await import('./toastKit')
+beforeEach(() => {
+  vi.useFakeTimers()
 })
 
 afterEach(() => {
-  vi.doUnmock('./toastKit')
+  closeOverlay()
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
-describe('toasts and the overlay', () => {
-  it('shows a message asked for before the toast was fetched', async () => {
-    const { toast } = await freshFeedback()
-    toast('库存不足，不可购买')
-    await vi.waitFor(() => expect(shownToasts()).toEqual(['库存不足，不可购买']), settled)
+describe('message toasts', () => {
+  it.each([
+    ['middle', false],
+    ['bottom', true],
+  ] as const)('shows a %s message as a polite status for two seconds', (position, bottom) => {
+    toast('库存不足，不可购买', position)
+    expect(shown()).toEqual([{ text: '库存不足，不可购买', loading: false, bottom }])
+    expect(document.querySelector('[role="status"]')?.getAttribute('aria-live')).toBe('polite')
+    vi.advanceTimersByTime(1999)
+    expect(shown()).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(shown()).toEqual([])
   })
 
-  it('keeps a message shown when the overlay closes after it', async () => {
-    const { closeOverlay, showOverlay, toast } = await freshFeedback()
+  it('keeps each message for its own two seconds', () => {
+    toast('已达到最大订购量')
+    vi.advanceTimersByTime(1000)
+    toast('收藏成功')
+    vi.advanceTimersByTime(1000)
+    expect(shown().map((box) => box.text)).toEqual(['收藏成功'])
+  })
+})
+
+describe('the loading overlay', () => {
+  it('keeps a message shown when the overlay closes after it', () => {
     showOverlay('正在加载')
     toast('请先登录')
     closeOverlay()
-    await vi.waitFor(() => expect(shownToasts()).toEqual(['请先登录']), settled)
+    expect(shown()).toEqual([{ text: '请先登录', loading: false, bottom: false }])
   })
 
-  it('replaces the text of an overlay already shown', async () => {
-    const { showOverlay } = await freshFeedback()
+  it('is one overlay: a second one replaces the text, one close removes it', () => {
     showOverlay('正在加载')
     showOverlay('正在上传')
-    await vi.waitFor(() => expect(shownToasts()).toEqual(['正在上传']), settled)
+    expect(shown()).toEqual([{ text: '正在上传', loading: true, bottom: false }])
+    closeOverlay()
+    expect(shown()).toEqual([])
   })
 
-  it('shows a message as plain text when the toast cannot be fetched', async () => {
-    vi.doMock('./toastKit', () => {
-      throw new Error('offline')
-    })
-    const { closeOverlay, showOverlay, toast } = await freshFeedback()
-    showOverlay('正在加载')
-    toast('网络错误', 'bottom')
+  it('stays until closed, and a close with none shown does nothing', () => {
     closeOverlay()
-    await vi.waitFor(() =>
-      expect(document.querySelector('[role="alert"]')?.textContent).toBe('网络错误'),
-    )
-    expect(shownToasts()).toEqual([])
+    showOverlay('正在加载')
+    vi.advanceTimersByTime(60_000)
+    expect(shown().map((box) => box.loading)).toEqual([true])
   })
 })

@@ -1,95 +1,69 @@
-// Toasts and the one loading overlay. Vant's toast is a single shared instance by default, so
-// closing the overlay would also close a refusal toast shown a moment earlier: every toast gets its
-// own instance and the overlay closes only its own handle.
-//
-// The first screen shows no toast, so Vant's toast is fetched on the first toast or overlay, and
-// calls made meanwhile wait their turn. Should the fetch fail (the network is down, which is when
-// failure messages are shown) a message still shows, as plain text; the next call fetches again.
-import type * as ToastKit from './toastKit'
+// Toasts and the one loading overlay, drawn by hand: the first screens then carry no toast kit.
+// Every message toast is an element of its own, so closing the overlay never closes a refusal
+// shown a moment earlier, and each says its text to a screen reader as it appears.
+import './feedback.css'
 
-type Kit = typeof ToastKit
-type ToastHandle = ReturnType<Kit['showToast']>
-type Step = (kit: Kit | null) => void
-
-/** How long a message stays, as Vant's toast keeps it. */
+/** How long a message stays, as the UI kit's toast keeps it. */
 const MESSAGE_MS = 2000
 
-let multipleToasts = false
-let loaded: Kit | null = null
-let waiting: Step[] = []
-let overlay: ToastHandle | null = null
+const SVG = 'http://www.w3.org/2000/svg'
+
+let overlay: { shield: HTMLElement; text: HTMLElement } | null = null
 
 export function installFeedback(): void {
-  multipleToasts = true
+  // nothing to set up: no element is drawn until the first toast or overlay is asked for
 }
 
-function runWaiting(kit: Kit | null): void {
-  const steps = waiting
-  waiting = []
-  for (const step of steps) step(kit)
+function spinner(): SVGElement {
+  const svg = document.createElementNS(SVG, 'svg')
+  svg.setAttribute('class', 'feedback-toast__spinner')
+  svg.setAttribute('viewBox', '25 25 50 50')
+  svg.setAttribute('aria-hidden', 'true')
+  const circle = document.createElementNS(SVG, 'circle')
+  circle.setAttribute('cx', '50')
+  circle.setAttribute('cy', '50')
+  circle.setAttribute('r', '20')
+  svg.append(circle)
+  return svg
 }
 
-function withKit(step: Step): void {
-  if (loaded !== null) {
-    step(loaded)
-    return
-  }
-  waiting.push(step)
-  if (waiting.length > 1) return
-  import('./toastKit').then(
-    (kit) => {
-      if (multipleToasts) kit.allowMultipleToast()
-      loaded = kit
-      runWaiting(kit)
-    },
-    () => runWaiting(null),
-  )
+function statusBox(...modifiers: string[]): HTMLElement {
+  const box = document.createElement('div')
+  const names = modifiers.map((name) => `feedback-toast--${name}`)
+  box.className = ['feedback-toast', ...names].join(' ')
+  box.setAttribute('role', 'status')
+  box.setAttribute('aria-live', 'polite')
+  return box
 }
 
 /** Shows the overlay with a text, replacing the text of one already shown. */
 export function showOverlay(message: string): void {
-  withKit((kit) => {
-    overlay?.close()
-    overlay = kit?.showLoadingToast({ message, forbidClick: true, duration: 0 }) ?? null
-  })
+  if (overlay?.shield.isConnected) {
+    overlay.text.textContent = message
+    return
+  }
+  const shield = document.createElement('div')
+  shield.className = 'feedback-shield'
+  const box = statusBox('loading')
+  const text = document.createElement('div')
+  text.className = 'feedback-toast__text'
+  text.textContent = message
+  box.append(spinner(), text)
+  shield.append(box)
+  document.body.append(shield)
+  overlay = { shield, text }
 }
 
 export function closeOverlay(): void {
-  // with nothing fetched or asked for there is no overlay, and a silent call closes it too
-  if (loaded === null && waiting.length === 0) return
-  withKit(() => {
-    overlay?.close()
-    overlay = null
-  })
+  overlay?.shield.remove()
+  overlay = null
 }
 
 export type ToastPosition = 'middle' | 'bottom'
 
-function plainMessage(message: string, position: ToastPosition): void {
-  const box = document.createElement('div')
-  box.setAttribute('role', 'alert')
+export function toast(message: string, position: ToastPosition = 'middle'): void {
+  const box = statusBox('text', position)
   box.textContent = message
-  box.style.cssText = [
-    'position: fixed',
-    'left: 50%',
-    position === 'bottom' ? 'bottom: 20%' : 'top: 50%',
-    'z-index: 3000',
-    'max-width: 70%',
-    'padding: 8px 12px',
-    'border-radius: 8px',
-    'background: rgb(0 0 0 / 70%)',
-    'color: #fff',
-    'font-size: 14px',
-    'text-align: center',
-    'transform: translate(-50%, -50%)',
-  ].join(';')
   document.body.append(box)
   setTimeout(() => box.remove(), MESSAGE_MS)
-}
-
-export function toast(message: string, position: ToastPosition = 'middle'): void {
-  withKit((kit) => {
-    if (kit === null) plainMessage(message, position)
-    else kit.showToast({ message, position })
-  })
 }

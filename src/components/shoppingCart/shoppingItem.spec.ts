@@ -256,6 +256,28 @@ describe('the price refresh', () => {
   })
 })
 
+describe('a long cart', () => {
+  const long = Array.from({ length: 40 }, (_, index) => entry(index + 1))
+  const aFrameLater = () => new Promise((frame) => requestAnimationFrame(() => setTimeout(frame)))
+
+  it.each([
+    ['priced', { status: 1, data: { list: { '1': { price_desc: '6.00' } }, activity: {} } }],
+    ['refused', { status: 0, message: '系统繁忙' }],
+  ])('holds a screenful until its refresh is %s, then every line in order', async (_case, body) => {
+    const held = holdReplies()
+    const { wrapper } = mountList(long)
+    const refresh = wrapper.vm.updataGoodsPrice()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await aFrameLater()
+    await aFrameLater()
+    expect(lines(wrapper)).toEqual(long.slice(0, 12).map((line) => line.name))
+
+    held[0]?.(body)
+    await refresh
+    await vi.waitFor(() => expect(lines(wrapper)).toEqual(long.map((line) => line.name)))
+  })
+})
+
 describe('the quantity controls', () => {
   it('"+" passes its checks and the ball adds one; "-" takes one off', async () => {
     const { wrapper, store } = mountList(
