@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { loadingOverlay } from './feedback'
 import { demoControl, expect, test } from './fixtures'
 import { withToken } from './signIn'
 
@@ -157,6 +158,6 @@ test('a failed first page of favourites shows the empty box', async ({ page, jou
   await demoControl(page, 'next', { path: FAVOURITES, httpStatus: 504 })
   await page.goto('/wap/#/easyOrder')
   await expect(page.locator('.easy-order__empty')).toContainText('暂无数据')
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(loadingOverlay(page)).toHaveCount(0)
   await expect(names(page)).toHaveCount(0)
 })

@@ -4,7 +4,7 @@ import { HOSTILE_TEXT } from '../demo-shop/overrides'
 import { demoControl, expect, test } from './fixtures'
 import { withToken } from './signIn'
 import { typeCaptcha } from './verification'
-import { messageToasts } from './feedback'
+import { loadingOverlay, messageToasts } from './feedback'
 
 const REPRESENTATIVE = 'demo-token-13800000003'
 const CUSTOMER = 'demo-token-13800000001'
@@ -164,7 +164,7 @@ test('a customer’s detail keeps its tab, lists their orders, and a refused aud
   await expect(page.locator('.modal')).toContainText('账号13900000302，是否确认审核')
   await page.locator('.modal').getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.modal')).toHaveCount(0)
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(loadingOverlay(page)).toHaveCount(0)
   await expect(page.getByText('已审核')).toHaveCount(0)
   await expect(auditButton(page)).toBeVisible()
 
