@@ -3,7 +3,7 @@ import { readFixture } from './fixtures'
 import { isRecord } from './json'
 
 // fixtures/subjects.json: each subject names a category of either level and a count, taken in
-// catalogue order; `without_specs` lists the positions answered with no specs at all.
+// catalogue order; `without_specs` lists the positions answered with no variants at all.
 export const SUBJECT_PAGE_SIZE = 10
 
 let loaded: Record<string, unknown> | undefined

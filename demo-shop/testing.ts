@@ -142,7 +142,7 @@ export function clientPost(
 export interface TestOrder {
   scope: string
   token: string
-  /** A spec whose id is its goods' id, ordered 10 times. */
+  /** A goods variant whose id is its goods' id, ordered 10 times. */
   specId: string
   deliveryDate: string
   fields?: Record<string, string>

@@ -34,7 +34,7 @@ describe('a subject’s goods', () => {
     expect(commoditys.pageParams).toEqual({ count, page_size: 10 })
   })
 
-  it('answers the 25-goods subject with one goods without specs', async () => {
+  it('answers the 25-goods subject with one goods without variants', async () => {
     const list = recordsOf(recordOf(recordOf((await subject('33', 1)).data).commoditys).list)
     expect(list.filter((goods) => recordsOf(goods.summary_arr).length === 0)).toHaveLength(1)
   })
