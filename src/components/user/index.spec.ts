@@ -101,6 +101,8 @@ async function openProfile() {
     const chooser = wrapper.find<HTMLInputElement>('input[type="file"]')
     Object.defineProperty(chooser.element, 'files', { value: [file], configurable: true })
     await chooser.trigger('change')
+    // the upload code is fetched with the first upload, which may take longer than a reply
+    await vi.waitFor(() => expect(requests.some((sent) => sent.path === UPLOAD)).toBe(true))
     await answered()
   }
   return { wrapper, router, input, saveButton, saves, path, type, save, choose }
