@@ -33,9 +33,13 @@ export function installRequestHelpers(app: App): void {
   members.getConfig = getConfig
 }
 
-// The SDK is signed only by screens that share or record, so its code waits for the first of them.
+// The SDK is signed only by screens that share or record, so its code waits for the first of them;
+// like a refused signing, a chunk that cannot be fetched leaves the SDK unconfigured.
 const signSdk: typeof setWxConfig = (screen) => {
-  void import('./wechatConfig').then((sdk) => sdk.setWxConfig(screen))
+  import('./wechatConfig').then(
+    (sdk) => sdk.setWxConfig(screen),
+    () => undefined,
+  )
 }
 
 export function installHelpers(app: App, pinia: Pinia): void {
