@@ -55,6 +55,19 @@ function firstScreenGroup(id: string, graph: ModuleGraph): string | null {
   return screens.length === 0 ? null : screens.join('-')
 }
 
+// a first screen's own chunk is named after its group, which holds its index.vue
+const firstScreenChunk = new RegExp(
+  `^assets/(${[...firstScreens.values()].join('|')})-[\\w-]{8}\\.js$`,
+)
+
+// Other screens' chunks are fetched together with their styles, and what they import is found
+// when they arrive: listing all of it beside every route would weigh on every first load. The
+// first screens keep their whole list, so that a first load fetches them in one round.
+function preloadedWith(file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) {
+  if (hostType === 'html' || firstScreenChunk.test(file)) return deps
+  return deps.filter((dep) => dep === file)
+}
+
 // The client is served from any folder (the demo shop serves it under /wap/), so every address
 // in the build is relative to the page.
 export default defineConfig({
@@ -71,6 +84,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    modulePreload: { resolveDependencies: preloadedWith },
     outDir: 'dist',
     assetsDir: 'assets',
     rolldownOptions: {

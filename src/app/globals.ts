@@ -5,7 +5,7 @@ import { $get, $post, $upload, baseUrl, getConfig } from '@/api/http'
 import { useStore } from '@/store'
 import { util, type Util } from '@/util'
 import { canRegister, showCopyright } from './shopSwitches'
-import { setWxConfig } from './wechatConfig'
+import type { setWxConfig } from './wechatConfig'
 
 type GlobalConfig = ReturnType<Util['globalConfig']>
 
@@ -33,12 +33,21 @@ export function installRequestHelpers(app: App): void {
   members.getConfig = getConfig
 }
 
+// The SDK is signed only by screens that share or record, so its code waits for the first of them;
+// like a refused signing, a chunk that cannot be fetched leaves the SDK unconfigured.
+const signSdk: typeof setWxConfig = (screen) => {
+  import('./wechatConfig').then(
+    (sdk) => sdk.setWxConfig(screen),
+    () => undefined,
+  )
+}
+
 export function installHelpers(app: App, pinia: Pinia): void {
   const store = useStore(pinia)
   const members = app.config.globalProperties
   members.util = util
   members.globalConfig = util.globalConfig()
-  members.setWxConfig = setWxConfig
+  members.setWxConfig = signSdk
   members.showCopyright = () => showCopyright(store.config)
   members.canRegister = () => canRegister(store.config)
 }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { installHelpers } from './globals'
 import { setWxConfig } from './wechatConfig'
 
 useBackEnd()
@@ -29,17 +32,30 @@ afterEach(() => {
 })
 
 describe('setWxConfig', () => {
-  it('signs the page address before "#" as a silent guest call and runs wxReady', async () => {
-    window.location.hash = '#/detail?goodsId=5'
-    replyWith(SDK_CONFIG, { status: 1, data: signed })
-    const sdk = standInSdk()
-    const wxReady = vi.fn()
-    setWxConfig({ wxReady })
-    await vi.waitFor(() => expect(wxReady).toHaveBeenCalledOnce())
-    expect(sdk.config).toHaveBeenCalledWith({ debug: false, ...signed })
-    expect(requests[0]?.query.get('url')).toBe('http://shop.test/wap/')
-    expect(requests[0]?.query.get('token')).toBe('')
-  })
+  // screens reach it by import, templates through the member installed at start
+  function installedMember(): typeof setWxConfig {
+    const app = createApp({})
+    installHelpers(app, createPinia())
+    return app.config.globalProperties.setWxConfig
+  }
+
+  it.each([
+    ['imported', () => setWxConfig],
+    ['installed on every screen', installedMember],
+  ])(
+    '%s, signs the page address before "#" as a silent guest call and runs wxReady',
+    async (_door, door) => {
+      window.location.hash = '#/detail?goodsId=5'
+      replyWith(SDK_CONFIG, { status: 1, data: signed })
+      const sdk = standInSdk()
+      const wxReady = vi.fn()
+      door()({ wxReady })
+      await vi.waitFor(() => expect(wxReady).toHaveBeenCalledOnce())
+      expect(sdk.config).toHaveBeenCalledWith({ debug: false, ...signed })
+      expect(requests[0]?.query.get('url')).toBe('http://shop.test/wap/')
+      expect(requests[0]?.query.get('token')).toBe('')
+    },
+  )
 
   it.each([
     ['a refused request', () => HttpResponse.json({ status: 0, message: 'no' })],
