@@ -75,6 +75,28 @@ test('a cold start at the bare address shows every section of the current layout
   await expect(page).toHaveURL(/#\/buyLimit$/)
 })
 
+test('nothing on the screen moves while the home record is awaited and drawn', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = []
+    Reflect.set(window, '__shifts', shifts)
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push(Reflect.get(entry, 'value') as number)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await demoControl(page, 'next', { path: HOME, hold: true })
+  const strip = page.waitForResponse((reply) => reply.url().includes(STRIP))
+  await page.goto('/wap/#/home')
+  await strip
+  // the goods' footer waits below the reserved room, not at the top of the scroller
+  const footer = await scroller(page).locator('.load-more').boundingBox()
+  const box = await scroller(page).boundingBox()
+  expect(footer?.y).toBeGreaterThanOrEqual((box?.y ?? 0) + (box?.height ?? 0))
+  await demoControl(page, 'release', { path: HOME })
+  await expect(cards(page)).toHaveCount(30)
+  await expect(page.locator('.current-banner img').first()).toBeVisible()
+  expect(await page.evaluate(() => Reflect.get(window, '__shifts'))).toEqual([])
+})
+
 test('scroll ends ask for pages 2 and 3, then nothing more', async ({ page }) => {
   const goods = requestsOf(page, RECOMMEND)
   await openHome(page)
@@ -152,12 +174,12 @@ test.describe('taps open their screens', () => {
     ],
     [
       'the combo subject',
-      (page: Page) => page.locator('.current-home__subject').nth(0).click(),
+      (page: Page) => page.getByRole('button', { name: '推荐专题 1/3' }).click(),
       /#\/combo\?id=21$/,
     ],
     [
       'a subject',
-      (page: Page) => page.locator('.current-home__subject').nth(1).click(),
+      (page: Page) => page.getByRole('button', { name: '推荐专题 2/3' }).click(),
       /#\/topicList\?id=31$/,
     ],
   ] as const) {
@@ -190,7 +212,7 @@ test('the coupon notice shows on every visit while coupons are listed; a guest s
 
   await withToken(page, 'demo-token-13800000001')
   await page.reload()
-  const notice = page.locator('.coupon-modal')
+  const notice = page.getByRole('dialog', { name: '恭喜啦' })
   await expect(notice).toContainText('满100元可用')
   await expect(notice.locator('.coupon-modal__coupon')).toHaveCount(2)
   await notice.getByRole('button', { name: '知道啦' }).click()

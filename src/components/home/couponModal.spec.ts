@@ -21,6 +21,10 @@ describe('the coupon pop-up', () => {
       props: { couponList: [COUPON, { ...COUPON, price: '5', name: '周末券', condition: 50 }] },
     })
     expect(wrapper.find('.coupon-modal__title').text()).toBe('恭喜啦')
+    // the dialog is named by its title
+    const named = wrapper.find('[role="dialog"]').attributes('aria-labelledby')
+    expect(named).toBeTruthy()
+    expect(wrapper.find(`[id="${named}"]`).text()).toBe('恭喜啦')
     const coupons = wrapper.findAll('.coupon-modal__coupon')
     expect(coupons.map((coupon) => coupon.findAll('p').map((line) => line.text()))).toEqual([
       ['¥10', '新人券', '满减券', '满100元可用', '2027-01-01至2027-01-31'],
