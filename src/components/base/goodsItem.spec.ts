@@ -536,10 +536,26 @@ describe('a long page', () => {
       goods({ id: from + index }, [spec({ id: (from + index) * 10 })]),
     )
 
-  it('draws its first cards at once and the rest right after', async () => {
-    const { wrapper } = mountList({ goodsList: page(0, 45) })
-    expect(wrapper.findAll('.goods-card')).toHaveLength(20)
-    await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(45))
+  const cards = (wrapper: ReturnType<typeof mountList>['wrapper']) =>
+    wrapper.findAll('.goods-card').length
+
+  it('draws a screenful at once and every other card in one go once it is painted', async () => {
+    // fake frames fall every 16 ms and hold a task queued from one to 1 ms later
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    try {
+      const { wrapper } = mountList({ goodsList: page(0, 90) })
+      const drawn = [cards(wrapper)]
+      for (let frame = 1; frame <= 2; frame += 1) {
+        await vi.advanceTimersByTimeAsync(16)
+        await nextTick()
+        drawn.push(cards(wrapper))
+      }
+      expect(drawn).toEqual([10, 10, 90])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps the cards drawn when a page is appended, and starts again for other goods', async () => {
@@ -551,7 +567,7 @@ describe('a long page', () => {
     expect(wrapper.findAll('.goods-card').length).toBeGreaterThanOrEqual(45)
 
     await wrapper.setProps({ goodsList: page(100, 30) })
-    expect(wrapper.findAll('.goods-card')).toHaveLength(20)
+    expect(wrapper.findAll('.goods-card')).toHaveLength(10)
     await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(30))
   })
 })
