@@ -539,16 +539,17 @@ describe('a long page', () => {
   const cards = (wrapper: ReturnType<typeof mountList>['wrapper']) =>
     wrapper.findAll('.goods-card').length
 
-  it('draws a screenful at once and every other card in one go once it is painted', async () => {
-    // fake frames fall every 16 ms and hold a task queued from one to 1 ms later
+  it('draws a screenful at once and every other card in one go a frame after its paint', async () => {
+    // fake frames fall every 16 ms, and a task queued from one runs 1 ms later: whatever waits
+    // on the screenful's paint must still find only the screenful
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     })
     try {
       const { wrapper } = mountList({ goodsList: page(0, 90) })
       const drawn = [cards(wrapper)]
-      for (let frame = 1; frame <= 2; frame += 1) {
-        await vi.advanceTimersByTimeAsync(16)
+      for (const elapsed of [17, 16]) {
+        await vi.advanceTimersByTimeAsync(elapsed)
         await nextTick()
         drawn.push(cards(wrapper))
       }
