@@ -11,28 +11,48 @@ function tappedAt(left: number, top: number): void {
   useStore().SET_EVENT_OBJ({ rect: { left, top, width: 40, height: 40 } })
 }
 
-interface DrawnBall {
-  x: number
-  y: number
-  scale: number
+interface Flight {
+  from: string
+  to: string
+  duration: unknown
+}
+
+/** Stands in for the browser's animations, which the test DOM lacks: a flight finishes on a timer. */
+const flown = new WeakMap<Element, Flight>()
+function animate(
+  this: Element,
+  keyframes: Keyframe[],
+  options: KeyframeAnimationOptions,
+): Animation {
+  const flight: Partial<Animation> = { onfinish: null }
+  const finished = setTimeout(
+    () => flight.onfinish?.call(flight as Animation, {} as never),
+    Number(options.duration),
+  )
+  flight.cancel = () => clearTimeout(finished)
+  flown.set(this, {
+    from: String(keyframes[0]?.transform),
+    to: String(keyframes[keyframes.length - 1]?.transform),
+    duration: options.duration,
+  })
+  return flight as Animation
+}
+
+interface DrawnBall extends Partial<Flight> {
   shown: boolean
 }
 
 function balls(wrapper: Box): DrawnBall[] {
-  return wrapper.findAll('.goods-box__ball').map((ball) => {
-    const style = ball.attributes('style') ?? ''
-    const place = /translate3d\(([-\d.e]+)px, ([-\d.e]+)px/.exec(style)
-    const scale = /scale\(([\d.e-]+)\)/.exec(style)
-    return {
-      x: Number(place?.[1]),
-      y: Number(place?.[2]),
-      scale: Number(scale?.[1]),
-      shown: !style.includes('display: none'),
-    }
-  })
+  return wrapper.findAll('.goods-box__ball').map((ball) => ({
+    shown: !(ball.element as HTMLElement).hidden,
+    ...flown.get(ball.element),
+  }))
 }
 
 const shownBalls = (wrapper: Box) => balls(wrapper).filter((ball) => ball.shown)
+
+const at = (x: number, y: number, scale: number) =>
+  `translate3d(${x}px, ${y}px, 0) translateX(-50%) scale(${scale})`
 
 /** The next frame painted: fake frames fall every 16 ms from 0, and the task queued from one
  * runs 1 ms later (fake timers hold a zero delay to 1 ms, as Node does). */
@@ -42,10 +62,12 @@ async function painted(): Promise<void> {
   await nextTick()
 }
 /** From the tap to the landing: the frame the flight waits for, then 31 steps of 22 ms. */
-const LANDED_MS = PAINTED_MS + 22 * 31
+const FLIGHT_MS = 22 * 31
+const LANDED_MS = PAINTED_MS + FLIGHT_MS
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  Element.prototype.animate = animate
   // frames fall every 16 ms from 0
   vi.useFakeTimers({
     now: 0,
@@ -62,6 +84,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  Reflect.deleteProperty(Element.prototype, 'animate')
 })
 
 describe('touchOnGoods', () => {
@@ -83,23 +106,36 @@ describe('touchOnGoods', () => {
     await nextTick()
     expect(shownBalls(wrapper)).toEqual([])
     await painted()
-    expect(shownBalls(wrapper)).toEqual([{ x: 100, y: 200, scale: 1, shown: true }])
+    expect(shownBalls(wrapper)).toEqual([
+      { shown: true, from: at(100, 200, 1), to: expect.any(String), duration: FLIGHT_MS },
+    ])
   })
 
-  it('flies to the cart tab in 22 ms steps and is hidden on arrival', async () => {
+  it('flies to the cart tab and is hidden on arrival, with nothing left running', async () => {
     tappedAt(100, 200)
     const wrapper: Box = mount(goodsBox)
     wrapper.vm.touchOnGoods()
-    await vi.advanceTimersByTimeAsync(LANDED_MS - 22)
+    await vi.advanceTimersByTimeAsync(LANDED_MS - 1)
     expect(shownBalls(wrapper)).toHaveLength(1)
-    expect(shownBalls(wrapper)[0]?.scale).toBeCloseTo(0.6 / 1.5)
-    await vi.advanceTimersByTimeAsync(22)
-    const [landed] = balls(wrapper)
-    expect(landed?.shown).toBe(false)
-    expect(landed?.x).toBeCloseTo((window.innerWidth * 3) / 4)
-    expect(landed?.y).toBeCloseTo((window.innerHeight * 9) / 10)
-    expect(landed?.scale).toBeCloseTo(0.57 / 1.5)
+    await vi.advanceTimersByTimeAsync(1)
+    const cart = at((window.innerWidth * 3) / 4, (window.innerHeight * 9) / 10, 0.57 / 1.5)
+    expect(balls(wrapper)).toEqual([expect.objectContaining({ shown: false, to: cart })])
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('leaves the page untouched while the ball flies', async () => {
+    tappedAt(100, 200)
+    const wrapper: Box = mount(goodsBox, { attachTo: document.body })
+    wrapper.vm.touchOnGoods()
+    await painted()
+    const changed: MutationRecord[] = []
+    const changes = new MutationObserver((records) => changed.push(...records))
+    changes.observe(document.body, { subtree: true, attributes: true, childList: true })
+    await vi.advanceTimersByTimeAsync(FLIGHT_MS - 10)
+    await nextTick()
+    expect([...changed, ...changes.takeRecords()]).toEqual([])
+    changes.disconnect()
+    wrapper.unmount()
   })
 
   it('aims at the bottom bar cart after initBusPos', async () => {
@@ -107,8 +143,9 @@ describe('touchOnGoods', () => {
     const wrapper: Box = mount(goodsBox)
     wrapper.vm.initBusPos()
     wrapper.vm.touchOnGoods()
-    await vi.advanceTimersByTimeAsync(LANDED_MS)
-    expect(balls(wrapper)[0]?.x).toBeCloseTo(window.innerWidth / 6)
+    await painted()
+    const cart = at(window.innerWidth / 6, (window.innerHeight * 9) / 10, 0.57 / 1.5)
+    expect(balls(wrapper)[0]?.to).toBe(cart)
   })
 
   it('flies two balls together for two quick taps', async () => {
@@ -120,7 +157,7 @@ describe('touchOnGoods', () => {
     wrapper.vm.touchOnGoods()
     expect(wrapper.emitted('addCart')).toHaveLength(2)
     await painted()
-    expect(shownBalls(wrapper)).toHaveLength(2)
+    expect(shownBalls(wrapper).map((ball) => ball.from)).toEqual([at(100, 200, 1), at(50, 300, 1)])
     await vi.advanceTimersByTimeAsync(LANDED_MS - 100)
     expect(shownBalls(wrapper)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(100)
@@ -132,9 +169,10 @@ describe('touchOnGoods', () => {
     const wrapper: Box = mount(goodsBox)
     wrapper.vm.touchOnGoods()
     await vi.advanceTimersByTimeAsync(LANDED_MS)
+    tappedAt(60, 400)
     wrapper.vm.touchOnGoods()
     await painted()
-    expect(balls(wrapper)).toEqual([{ x: 100, y: 200, scale: 1, shown: true }])
+    expect(balls(wrapper)).toEqual([expect.objectContaining({ shown: true, from: at(60, 400, 1) })])
   })
 
   it('still emits, without a ball, when no tap was recorded', async () => {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   ballAt,
   bottomBarCartPosition,
+  FLIGHT_MS,
+  flightKeyframes,
   flightPath,
   LAST_TICK,
   tabBarCartPosition,
@@ -55,5 +57,16 @@ describe('a flight', () => {
     const ys = course({ x: 40, y: 300 }).map((ball) => ball.y)
     expect(Math.min(...ys)).toBeLessThan(300)
     expect(ys[ys.length - 1]).toBeCloseTo(720)
+  })
+
+  it('keeps one keyframe a tick, the ticks evenly spaced over the 682 ms of the flight', () => {
+    const frames = flightKeyframes(flightPath({ x: 300, y: 500 }, cart))
+    expect(FLIGHT_MS).toBe(682)
+    expect(frames).toHaveLength(LAST_TICK + 1)
+    frames.forEach((frame, tick) => expect(frame.offset).toBeCloseTo(tick / LAST_TICK))
+    expect(frames[0]?.transform).toBe('translate3d(300px, 500px, 0) translateX(-50%) scale(1)')
+    expect(frames[LAST_TICK]?.transform).toBe(
+      `translate3d(300px, 720px, 0) translateX(-50%) scale(${0.57 / 1.5})`,
+    )
   })
 })

@@ -1,5 +1,6 @@
 // The fly-to-cart ball's course: a quadratic curve from the tapped control to the cart, sampled
-// once per flight, walked one point per tick while the ball shrinks.
+// once per flight, one point per tick while the ball shrinks. The browser walks it as one
+// transform animation, so a flight costs the page no render per tick.
 
 export interface Point {
   x: number
@@ -16,7 +17,9 @@ export const TICK_MS = 22
 const SEGMENTS = 30
 /** The tick on which the ball reaches the cart and disappears. */
 export const LAST_TICK = SEGMENTS + 1
-export const START_SIZE_REM = 1.5
+/** From the ball placed at the tap to its landing in the cart, where it disappears. */
+export const FLIGHT_MS = TICK_MS * LAST_TICK
+const START_SIZE_REM = 1.5
 const SHRINK_PER_TICK_REM = 0.03
 const ARC_HEIGHT_PX = 150
 
@@ -48,4 +51,17 @@ export function ballAt(path: readonly Point[], tick: number): BallState {
   const point = path[Math.max(0, Math.min(path.length - 1, LAST_TICK - tick))] ?? { x: 0, y: 0 }
   const size = Number((START_SIZE_REM - SHRINK_PER_TICK_REM * tick).toFixed(2))
   return { x: point.x, y: point.y, size, shown: tick < LAST_TICK }
+}
+
+/** Centred over its point, and scaled from the full-size ball the page draws. */
+export function ballTransform(ball: BallState): string {
+  return `translate3d(${ball.x}px, ${ball.y}px, 0) translateX(-50%) scale(${ball.size / START_SIZE_REM})`
+}
+
+/** The flight as keyframes: the ball at each tick, from the tap (offset 0) to the landing (offset 1). */
+export function flightKeyframes(path: readonly Point[]): Keyframe[] {
+  return Array.from({ length: LAST_TICK + 1 }, (_, tick) => ({
+    offset: tick / LAST_TICK,
+    transform: ballTransform(ballAt(path, tick)),
+  }))
 }

@@ -536,10 +536,27 @@ describe('a long page', () => {
       goods({ id: from + index }, [spec({ id: (from + index) * 10 })]),
     )
 
-  it('draws its first cards at once and the rest right after', async () => {
-    const { wrapper } = mountList({ goodsList: page(0, 45) })
-    expect(wrapper.findAll('.goods-card')).toHaveLength(20)
-    await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(45))
+  const cards = (wrapper: ReturnType<typeof mountList>['wrapper']) =>
+    wrapper.findAll('.goods-card').length
+
+  it('draws a screenful at once and every other card in one go a frame after its paint', async () => {
+    // fake frames fall every 16 ms, and a task queued from one runs 1 ms later: whatever waits
+    // on the screenful's paint must still find only the screenful
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    try {
+      const { wrapper } = mountList({ goodsList: page(0, 90) })
+      const drawn = [cards(wrapper)]
+      for (const elapsed of [17, 16]) {
+        await vi.advanceTimersByTimeAsync(elapsed)
+        await nextTick()
+        drawn.push(cards(wrapper))
+      }
+      expect(drawn).toEqual([10, 10, 90])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps the cards drawn when a page is appended, and starts again for other goods', async () => {
@@ -551,7 +568,7 @@ describe('a long page', () => {
     expect(wrapper.findAll('.goods-card').length).toBeGreaterThanOrEqual(45)
 
     await wrapper.setProps({ goodsList: page(100, 30) })
-    expect(wrapper.findAll('.goods-card')).toHaveLength(20)
+    expect(wrapper.findAll('.goods-card')).toHaveLength(10)
     await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(30))
   })
 })
