@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
+import { withToken } from './signIn'
 
 async function contentCalls(page: Page, name: string): Promise<number> {
   const log: { path: string }[] = await (await page.request.get('/__demo/log')).json()
@@ -7,11 +8,18 @@ async function contentCalls(page: Page, name: string): Promise<number> {
 }
 
 const richText = (page: Page) => page.locator('.rich-text')
+const title = (page: Page) => page.locator('.header-common__title')
+const scrolledTo = (page: Page) => () => page.evaluate(() => window.scrollY)
+
+/** Makes the screen taller than any content, so that it scrolls whatever the fixtures hold. */
+async function padScreen(page: Page): Promise<void> {
+  await page.evaluate(() => (document.body.style.paddingBottom = '3000px'))
+}
 
 test('a visitor reads the terms in a shop that forbids guests', async ({ page }) => {
   await demoControl(page, 'config', { sysconfig: { forbid_customer_entry: '1' } })
   await page.goto('/wap/#/service')
-  await expect(page.locator('.header-common__title')).toHaveText('服务条款')
+  await expect(title(page)).toHaveText('服务条款')
   await expect(richText(page).locator('h2').first()).toHaveText('第一条 账户')
   await expect(page).toHaveURL(/#\/service$/)
 })
@@ -21,18 +29,35 @@ test('the after-sales rules are fetched once and shown from their top on each vi
 }) => {
   await page.goto('/wap/#/rules')
   await expect(richText(page).locator('h2').first()).toBeVisible()
-  await page.evaluate(() => {
-    document.body.style.paddingBottom = '3000px'
-    window.scrollTo(0, 1000)
-  })
-  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
-  await page.evaluate(() => (location.hash = '#/service'))
-  await expect(page.locator('.header-common__title')).toHaveText('服务条款')
+  await padScreen(page)
   await page.evaluate(() => window.scrollTo(0, 1000))
+  await expect.poll(scrolledTo(page)).toBe(1000)
+  await page.evaluate(() => (location.hash = '#/service'))
+  await expect(title(page)).toHaveText('服务条款')
+  await expect.poll(scrolledTo(page)).toBe(0)
+  await page.evaluate(() => window.scrollTo(0, 1000))
+  await expect.poll(scrolledTo(page)).toBe(1000)
   await page.goBack()
-  await expect(page.locator('.header-common__title')).toHaveText('售后规则')
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+  await expect(title(page)).toHaveText('售后规则')
+  await expect.poll(scrolledTo(page)).toBe(0)
   expect(await contentCalls(page, 'afterSale')).toBe(1)
+})
+
+test('a step back from a shop text finds the hub where the customer left it', async ({ page }) => {
+  await withToken(page, 'demo-token-13800000001')
+  await page.goto('/wap/#/my')
+  await expect(page.locator('.card__phone')).toHaveText('13800000001')
+  await padScreen(page)
+  const about = page.getByRole('button', { name: '关于我们' })
+  await about.evaluate((entry) => entry.scrollIntoView({ block: 'center' }))
+  const left = await scrolledTo(page)()
+  expect(left).toBeGreaterThan(0)
+  await about.click()
+  await expect(title(page)).toHaveText('关于我们')
+  await expect.poll(scrolledTo(page)).toBe(0)
+  await page.goBack()
+  await expect(page.locator('.card__phone')).toBeVisible()
+  await expect.poll(scrolledTo(page)).toBe(left)
 })
 
 test('the about text draws its level-1 heading as a paragraph and keeps its picture', async ({
@@ -50,7 +75,7 @@ test('the about text draws its level-1 heading as a paragraph and keeps its pict
 
 test('the language screen switches the sample lines for a look', async ({ page }) => {
   await page.goto('/wap/#/lang')
-  await expect(page.locator('.header-common__title')).toHaveText('语言')
+  await expect(title(page)).toHaveText('语言')
   const samples = page.locator('.lang-screen__samples li')
   await expect(samples).toHaveText(['首页', '分类', '快捷下单', '我的', 'deleteConfirm'])
   await page.getByLabel('语言').selectOption({ label: '柬埔寨语' })
@@ -60,7 +85,7 @@ test('the language screen switches the sample lines for a look', async ({ page }
   await expect(page.locator('html')).toHaveAttribute('lang', 'km')
 
   await page.evaluate(() => (location.hash = '#/about'))
-  await expect(page.locator('.header-common__title')).toHaveText('关于我们')
+  await expect(title(page)).toHaveText('关于我们')
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
 })
 

@@ -1,6 +1,16 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  type Router,
+  type RouterScrollBehavior,
+} from 'vue-router'
 import { routes } from './routes'
 
+// Given a scroll behaviour the router turns the browser's own restoring off and does it itself,
+// once the screen is drawn: the browser's could land after a screen had scrolled itself to the top.
+const scrollBehavior: RouterScrollBehavior = (to, _from, savedPosition) =>
+  to.meta.fromTop ? { top: 0 } : (savedPosition ?? false)
+
 export function buildRouter(): Router {
-  return createRouter({ history: createWebHashHistory(), routes })
+  return createRouter({ history: createWebHashHistory(), routes, scrollBehavior })
 }

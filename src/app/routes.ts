@@ -5,6 +5,8 @@ import type { RouteRecordRaw } from 'vue-router'
 declare module 'vue-router' {
   interface RouteMeta {
     title?: string
+    /** Shown from its top on every visit, a step back included; a step back finds others as left. */
+    fromTop?: boolean
   }
 }
 
@@ -272,19 +274,19 @@ export const routes: RouteRecordRaw[] = [
     path: '/about',
     name: 'about',
     component: () => import('@/components/rules/about.vue'),
-    meta: { title: '关于我们' },
+    meta: { title: '关于我们', fromTop: true },
   },
   {
     path: '/rules',
     name: 'rules',
     component: () => import('@/components/rules/rules.vue'),
-    meta: { title: '售后规则' },
+    meta: { title: '售后规则', fromTop: true },
   },
   {
     path: '/service',
     name: 'service',
     component: () => import('@/components/rules/service.vue'),
-    meta: { title: '服务条款' },
+    meta: { title: '服务条款', fromTop: true },
   },
   {
     path: '/lang',
