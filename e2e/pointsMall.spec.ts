@@ -212,6 +212,25 @@ test.describe('the points mall', () => {
   })
 })
 
+test('a failed page keeps the offers shown and is asked again at the next scroll', async ({
+  page,
+  journey,
+}) => {
+  journey.allowNetworkErrors()
+  await withToken(page, MAIN)
+  await openMall(page)
+  await demoControl(page, 'next', { path: OFFERS, httpStatus: 504 })
+  await page.mouse.wheel(0, 4000)
+  await expect.poll(async () => (await offerRequests(page)).length).toBe(2)
+  await expect(offers(page)).toHaveCount(10)
+
+  // the list waits at its end for the customer to scroll again, back a little and down
+  await page.mouse.wheel(0, -200)
+  await page.mouse.wheel(0, 4000)
+  await expect(offers(page)).toHaveCount(20)
+  expect((await offerRequests(page)).map((query) => query.page)).toEqual(['1', '2', '2'])
+})
+
 test('another points goods never shows the first one’s name or specs', async ({ page }) => {
   await openFromHome(page, '/pointsDetail?goodsId=1158')
   await expect(detailName(page)).toHaveText('积分兑换·东北大米')
