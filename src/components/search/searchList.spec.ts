@@ -23,7 +23,9 @@ function setUp() {
     { goodsDrawn },
   )
   const names = () => list.state.goodsList.map((goods) => goods.name)
-  return { list, asked, goodsDrawn, names }
+  /** Waits for the run of pages on its way to ask for the next one. */
+  const askedFor = (count: number) => vi.waitFor(() => expect(asked).toHaveLength(count))
+  return { list, asked, goodsDrawn, names, askedFor }
 }
 
 async function settle(): Promise<void> {
@@ -93,8 +95,40 @@ describe('the search results', () => {
     expect(goodsDrawn).toHaveBeenCalledTimes(2)
   })
 
+  it('keep the pages shown and end the list when a reload fails on a later page; the next reload stops before it', async () => {
+    const { list, asked, names, askedFor } = setUp()
+    const pages = () => asked.map(({ page }) => page)
+    list.state.searchKey = '菜'
+    void list.search()
+    for (const page of [1, 2, 3]) {
+      asked[page - 1]?.resolve(named('菜', 10, (page - 1) * 10))
+      await settle()
+      if (page < 3) void list.endReached()
+    }
+    expect(list.state.hasMore).toBe(true)
+
+    void list.reload()
+    asked[3]?.resolve(named('菜', 10))
+    await askedFor(5)
+    asked[4]?.resolve(named('菜', 10, 10))
+    await askedFor(6)
+    asked[5]?.reject(new Error('504'))
+    await settle()
+    expect(pages()).toEqual([1, 2, 3, 1, 2, 3])
+    expect(names()).toEqual(named('菜', 30).map((goods) => goods.name))
+    expect(list.state.hasMore).toBe(false)
+
+    void list.reload()
+    asked[6]?.resolve(named('菜', 10))
+    await askedFor(8)
+    asked[7]?.resolve(named('菜', 10, 10))
+    await settle()
+    expect(pages().slice(6)).toEqual([1, 2])
+    expect(names()).toHaveLength(20)
+  })
+
   it('replace the pages shown when reloaded after a favourite toggle', async () => {
-    const { list, asked, names } = setUp()
+    const { list, asked, names, askedFor } = setUp()
     list.state.searchKey = '菜'
     void list.search()
     asked[0]?.resolve(named('菜', 10))
@@ -104,10 +138,10 @@ describe('the search results', () => {
     await settle()
     void list.reload()
     asked[2]?.resolve(named('菜', 10))
-    await Promise.resolve()
-    asked[3]?.resolve(named('菜', 4, 10))
+    await askedFor(4)
+    asked[3]?.resolve(named('菜', 3, 10))
     await settle()
     expect(asked.map(({ page }) => page)).toEqual([1, 2, 1, 2])
-    expect(names()).toEqual(named('菜', 14).map((goods) => goods.name))
+    expect(names()).toEqual(named('菜', 13).map((goods) => goods.name))
   })
 })
