@@ -6,6 +6,7 @@ import type { Category } from '@/api/catalogue'
 import type { FavouritesPage, RecentPage } from '@/api/quickOrder'
 import type { Goods, Scalar } from '@/api/types'
 import { useLatest } from '@/composables/useLatest'
+import { loadPageRange } from '@/composables/pageRange'
 import { mergePage } from '@/composables/usePagedList'
 import { favouritesHaveMore, recentHaveMore } from './easyOrderRules'
 
@@ -72,37 +73,32 @@ export function createQuickOrderList(calls: QuickOrderCalls, screen: QuickOrderS
 
   /** Pages `from` to `to` of the current tab in turn; from page 1 they replace what is shown. */
   async function load(from: number, to: number): Promise<void> {
-    const isCurrent = latest.take()
     const favourites = state.tagsType
     onItsWay = true
-    let goodsList = from === 1 ? [] : state.goodsList
-    let hasMore = true
-    let shown = from - 1
-    for (let page = from; page <= to; page += 1) {
-      let arrived: Arrived
-      try {
-        arrived = await pageOf(favourites, page)
-      } catch {
-        if (!isCurrent()) return
-        onItsWay = false
-        // a failed later page keeps the pages shown, and the end of the list asks for it again
-        if (page === 1) {
-          state.goodsList = []
-          state.currentPage = 0
-          state.hasMore = false
-        }
-        return
-      }
-      if (!isCurrent()) return
-      goodsList = mergePage(goodsList, arrived.list, page)
-      hasMore = arrived.hasMore
-      shown = page
-      if (!hasMore) break
-    }
+    const end = await loadPageRange({
+      from,
+      to,
+      shown: from === 1 ? [] : state.goodsList,
+      isCurrent: latest.take(),
+      takePage: async (page, list) => {
+        const arrived = await pageOf(favourites, page)
+        return { list: mergePage(list, arrived.list, page), hasMore: arrived.hasMore }
+      },
+    })
+    if (end.kind === 'dropped') return
     onItsWay = false
-    state.goodsList = goodsList
-    state.currentPage = shown
-    state.hasMore = hasMore
+    if (end.kind === 'failed') {
+      // a failed later page keeps the pages shown, and the end of the list asks for it again
+      if (end.page === 1) {
+        state.goodsList = []
+        state.currentPage = 0
+        state.hasMore = false
+      }
+      return
+    }
+    state.goodsList = end.list
+    state.currentPage = end.lastPage
+    state.hasMore = end.hasMore
     drawnSoon()
   }
 

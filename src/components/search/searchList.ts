@@ -2,6 +2,7 @@
 // the next page is not asked for while a page is on its way.
 import { reactive } from 'vue'
 import type { Goods } from '@/api/types'
+import { loadPageRange } from '@/composables/pageRange'
 import { useLatest } from '@/composables/useLatest'
 import { pageArrived } from './searchRules'
 
@@ -42,33 +43,35 @@ export function createSearchList(calls: SearchCalls, screen: SearchScreen) {
 
   /** Pages `from` to `to` in turn; from page 1 they replace what is shown. */
   async function load(from: number, to: number): Promise<void> {
-    const isCurrent = latest.take()
     const word = state.searchKey
     onItsWay = true
-    let goodsList = from === 1 ? [] : state.goodsList
-    let hasMore = true
-    for (let page = from; page <= to; page += 1) {
-      let arrived: Goods[]
-      try {
-        arrived = await calls.fetchSearchGoods(page, word)
-      } catch {
-        if (!isCurrent()) return
-        onItsWay = false
-        state.hasMore = false
-        if (page === 1) {
-          state.goodsList = []
-          screen.goodsDrawn()
-        }
-        return
-      }
-      if (!isCurrent()) return
-      ;({ goodsList, hasMore } = pageArrived(goodsList, arrived, page))
-      state.pageIndex = page
-      if (!hasMore) break
-    }
+    const end = await loadPageRange({
+      from,
+      to,
+      shown: from === 1 ? [] : state.goodsList,
+      isCurrent: latest.take(),
+      takePage: async (page, list) => {
+        const { goodsList, hasMore } = pageArrived(
+          list,
+          await calls.fetchSearchGoods(page, word),
+          page,
+        )
+        return { list: goodsList, hasMore }
+      },
+      pageTaken: (page) => (state.pageIndex = page),
+    })
+    if (end.kind === 'dropped') return
     onItsWay = false
-    state.goodsList = goodsList
-    state.hasMore = hasMore
+    if (end.kind === 'failed') {
+      state.hasMore = false
+      if (end.page === 1) {
+        state.goodsList = []
+        screen.goodsDrawn()
+      }
+      return
+    }
+    state.goodsList = end.list
+    state.hasMore = end.hasMore
     drawnSoon()
   }
 
