@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { demoControl, expect, test } from './fixtures'
 import { signIn, storedToken, withToken } from './signIn'
 
 const FULL = '手机存储空间不足'
@@ -78,6 +78,27 @@ test.describe('a phone whose storage is full', () => {
     await expect(card.locator('.goods-stepper-quantity')).toHaveCount(0)
     await expect(page.locator('.tab-bar__badge')).toHaveCount(0)
     expect(await storedCart(page)).toBeNull()
+  })
+
+  test('a language that cannot be kept leaves the screens in the stored one and says why', async ({
+    page,
+  }) => {
+    await page.goto('/wap/#/about')
+    await expect(page.locator('.header-common__title')).toHaveText('关于我们')
+    await fillStorage(page)
+
+    // the shop now speaks Khmer: the next screen's configuration asks for it
+    await demoControl(page, 'config', { sysconfig: { project_nationality: 'kh' } })
+    await page.evaluate(() => (location.hash = '#/lang'))
+    const samples = page.locator('.lang-screen__samples li')
+    await expect(page.getByText(FULL).first()).toBeVisible()
+    await expect(samples.first()).toHaveText('首页')
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
+
+    await page.getByLabel('语言').selectOption({ label: '柬埔寨语' })
+    await expect(page.getByLabel('语言')).toHaveValue('zh-CN')
+    await expect(samples.first()).toHaveText('首页')
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"zh-CN"')
   })
 
   test('sign-in whose token cannot be kept stays on the sign-in screen and says why', async ({

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { whenStorageRefuses } from '@/util/storage'
 import {
+  currentLang,
   formatLangCode,
   getAssets,
   getCurrentLang,
@@ -93,6 +95,26 @@ describe('the stored language', () => {
     setCurrentLang(given)
     expect(localStorage.getItem('lang')).toBe(JSON.stringify(stored))
     expect(getCurrentLang()).toBe(stored)
+  })
+})
+
+describe('a device that refuses to store the language', () => {
+  it('keeps the stored language on screen, has the customer told and answers false', () => {
+    setCurrentLang('zh-CN')
+    const told = vi.fn()
+    whenStorageRefuses(told)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    try {
+      expect(setCurrentLang('jpz-JPZ')).toBe(false)
+    } finally {
+      full.mockRestore()
+    }
+    expect(currentLang.value).toBe('zh-CN')
+    expect(document.documentElement.lang).toBe('zh-CN')
+    expect(localStorage.getItem('lang')).toBe('"zh-CN"')
+    expect(told).toHaveBeenCalledTimes(1)
   })
 })
 

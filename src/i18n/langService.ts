@@ -67,11 +67,13 @@ export function showLang(code: string): void {
 }
 
 // Whoever changes the language (the guard, the language screen) wants the screen and the stored
-// value to agree, so one call moves both.
-export function setCurrentLang(code: string): void {
+// value to agree, so one call moves both. A device that refuses to store the choice has told the
+// customer, and the screen stays in the language stored. False then.
+export function setCurrentLang(code: string): boolean {
   const lang = formatLangCode(code)
-  setLocalStorage('lang', lang)
-  showLang(lang)
+  const stored = setLocalStorage('lang', lang)
+  showLang(stored ? lang : getCurrentLang())
+  return stored
 }
 
 export function getAssets(path: string): string {
