@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
+import { loadingOverlay } from './feedback'
 import { withToken } from './signIn'
 
 async function contentCalls(page: Page, name: string): Promise<number> {
@@ -58,6 +59,32 @@ test('a step back from a shop text finds the hub where the customer left it', as
   await page.goBack()
   await expect(page.locator('.card__phone')).toBeVisible()
   await expect.poll(scrolledTo(page)).toBe(left)
+})
+
+test('a text that arrives after the customer stepped back leaves the hub where it was', async ({
+  page,
+}) => {
+  const rulesCall = '/commonApi/wapData/afterSale'
+  await withToken(page, 'demo-token-13800000001')
+  await page.goto('/wap/#/my')
+  await expect(page.locator('.card__phone')).toHaveText('13800000001')
+  await padScreen(page)
+  const rules = page.getByRole('button', { name: '售后规则' })
+  await rules.evaluate((entry) => entry.scrollIntoView({ block: 'center' }))
+  const left = await scrolledTo(page)()
+  expect(left).toBeGreaterThan(0)
+  await demoControl(page, 'next', { path: rulesCall, hold: true })
+  await rules.click()
+  await expect(title(page)).toHaveText('售后规则')
+  await expect.poll(() => contentCalls(page, 'afterSale')).toBe(1)
+
+  await page.goBack()
+  await expect(page.locator('.card__phone')).toBeVisible()
+  await expect.poll(scrolledTo(page)).toBe(left)
+  await demoControl(page, 'release', { path: rulesCall })
+  // the overlay closes once the text has been answered and taken in
+  await expect(loadingOverlay(page)).toHaveCount(0)
+  expect(await scrolledTo(page)()).toBe(left)
 })
 
 test('the about text draws its level-1 heading as a paragraph and keeps its picture', async ({
