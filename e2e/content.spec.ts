@@ -17,6 +17,24 @@ async function padScreen(page: Page): Promise<void> {
   await page.evaluate(() => (document.body.style.paddingBottom = '3000px'))
 }
 
+/** The signed-in hub, scrolled down to the entry named; answers the entry and where it scrolled. */
+async function hubScrolledTo(page: Page, name: string) {
+  await withToken(page, 'demo-token-13800000001')
+  await page.goto('/wap/#/my')
+  await expect(page.locator('.card__phone')).toHaveText('13800000001')
+  await padScreen(page)
+  const entry = page.getByRole('button', { name })
+  await entry.evaluate((button) => button.scrollIntoView({ block: 'center' }))
+  const left = await scrolledTo(page)()
+  expect(left).toBeGreaterThan(0)
+  return { entry, left }
+}
+
+async function backToHub(page: Page): Promise<void> {
+  await page.goBack()
+  await expect(page.locator('.card__phone')).toBeVisible()
+}
+
 test('a visitor reads the terms in a shop that forbids guests', async ({ page }) => {
   await demoControl(page, 'config', { sysconfig: { forbid_customer_entry: '1' } })
   await page.goto('/wap/#/service')
@@ -45,19 +63,11 @@ test('the after-sales rules are fetched once and shown from their top on each vi
 })
 
 test('a step back from a shop text finds the hub where the customer left it', async ({ page }) => {
-  await withToken(page, 'demo-token-13800000001')
-  await page.goto('/wap/#/my')
-  await expect(page.locator('.card__phone')).toHaveText('13800000001')
-  await padScreen(page)
-  const about = page.getByRole('button', { name: '关于我们' })
-  await about.evaluate((entry) => entry.scrollIntoView({ block: 'center' }))
-  const left = await scrolledTo(page)()
-  expect(left).toBeGreaterThan(0)
+  const { entry: about, left } = await hubScrolledTo(page, '关于我们')
   await about.click()
   await expect(title(page)).toHaveText('关于我们')
   await expect.poll(scrolledTo(page)).toBe(0)
-  await page.goBack()
-  await expect(page.locator('.card__phone')).toBeVisible()
+  await backToHub(page)
   await expect.poll(scrolledTo(page)).toBe(left)
 })
 
@@ -65,21 +75,13 @@ test('a text that arrives after the customer stepped back leaves the hub where i
   page,
 }) => {
   const rulesCall = '/commonApi/wapData/afterSale'
-  await withToken(page, 'demo-token-13800000001')
-  await page.goto('/wap/#/my')
-  await expect(page.locator('.card__phone')).toHaveText('13800000001')
-  await padScreen(page)
-  const rules = page.getByRole('button', { name: '售后规则' })
-  await rules.evaluate((entry) => entry.scrollIntoView({ block: 'center' }))
-  const left = await scrolledTo(page)()
-  expect(left).toBeGreaterThan(0)
+  const { entry: rules, left } = await hubScrolledTo(page, '售后规则')
   await demoControl(page, 'next', { path: rulesCall, hold: true })
   await rules.click()
   await expect(title(page)).toHaveText('售后规则')
   await expect.poll(() => contentCalls(page, 'afterSale')).toBe(1)
 
-  await page.goBack()
-  await expect(page.locator('.card__phone')).toBeVisible()
+  await backToHub(page)
   await expect.poll(scrolledTo(page)).toBe(left)
   await demoControl(page, 'release', { path: rulesCall })
   // the overlay closes once the text has been answered and taken in

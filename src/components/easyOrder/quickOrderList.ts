@@ -78,7 +78,7 @@ export function createQuickOrderList(calls: QuickOrderCalls, screen: QuickOrderS
     const end = await loadPageRange({
       from,
       to,
-      shown: from === 1 ? [] : state.goodsList,
+      shown: state.goodsList,
       isCurrent: latest.take(),
       takePage: async (page, list) => {
         const arrived = await pageOf(favourites, page)

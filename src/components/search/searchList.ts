@@ -48,7 +48,7 @@ export function createSearchList(calls: SearchCalls, screen: SearchScreen) {
     const end = await loadPageRange({
       from,
       to,
-      shown: from === 1 ? [] : state.goodsList,
+      shown: state.goodsList,
       isCurrent: latest.take(),
       takePage: async (page, list) => {
         const { goodsList, hasMore } = pageArrived(
