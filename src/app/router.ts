@@ -1,6 +1,9 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { routes } from './routes'
+import { fetchLoadersFor, routes } from './routes'
 
 export function buildRouter(): Router {
-  return createRouter({ history: createWebHashHistory(), routes })
+  const router = createRouter({ history: createWebHashHistory(), routes })
+  // registered before the navigation guard, whose configuration call it must not wait for
+  router.beforeEach((to) => fetchLoadersFor(to))
+  return router
 }

@@ -1,4 +1,4 @@
-import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import type { laterScreens } from './laterScreens'
 
 // Route `name`s are identifiers; the page title shown until the shop's name is known is
@@ -21,9 +21,21 @@ function screen(
   return { path, name, component, meta: { title } }
 }
 
+const laterPaths = new Set<string>()
+const loaders = () => import('./laterScreens')
+
 function later(path: keyof typeof laterScreens, title: string, name?: string): RouteRecordRaw {
-  const component = () => import('./laterScreens').then((screens) => screens.laterScreens[path]())
+  laterPaths.add(path)
+  const component = () => loaders().then((screens) => screens.laterScreens[path]())
   return screen(path, title, component, name)
+}
+
+/**
+ * On the way to a later screen, starts fetching the loaders at once, so that they arrive while the
+ * guard's configuration call runs rather than after it; the router's own fetch then finds them.
+ */
+export function fetchLoadersFor(to: RouteLocationNormalized): void {
+  if (to.matched.some((record) => laterPaths.has(record.path))) loaders().catch(() => undefined)
 }
 
 export const routes: RouteRecordRaw[] = [
