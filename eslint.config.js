@@ -40,5 +40,19 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "VElement[name='input']:has(VAttribute[directive=true][key.name.name='model']):has(VAttribute[directive=true][key.name.name='bind'][key.argument.name='type'])",
+          message:
+            'v-model on an input whose type is bound brings every kind of v-model binding into the runtime every screen loads: bind :value and handle @input.',
+        },
+      ],
+    },
+  },
   skipFormatting,
 )

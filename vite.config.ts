@@ -23,6 +23,27 @@ function copyStatic(): Plugin {
   }
 }
 
+// Pinia's devtools carry a file saver whose top-level choice of saving method reads browser
+// globals; the bundler cannot tell that this has no side effects, so the whole saver would ride in
+// the entry although nothing calls it in a production build. Marking the choice pure drops it.
+const PINIA_SAVER = /const saveAs = (!IS_CLIENT [^\n]*);/
+
+function piniaSaverPure(): Plugin {
+  return {
+    name: 'pinia-saver-pure',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('/node_modules/pinia/dist/pinia.js')) return null
+      if (!PINIA_SAVER.test(code)) {
+        this.error('Pinia no longer declares its file saver as expected: check piniaSaverPure')
+      }
+      // the statement stays on its line, so the file's own mappings still hold
+      const pure = code.replace(PINIA_SAVER, 'const saveAs = /* @__PURE__ */ (() => $1)();')
+      return { code: pure, map: null }
+    },
+  }
+}
+
 // The screens a customer most often opens first. Left to itself the bundler gives every set of
 // screens that share a module a chunk of its own, so each of these screens would fetch a score of
 // small files; instead each of our modules they import goes to the chunk of the set of these
@@ -72,7 +93,7 @@ function preloadedWith(file: string, deps: string[], { hostType }: { hostType: '
 // in the build is relative to the page.
 export default defineConfig({
   base: './',
-  plugins: [vue(), copyStatic()],
+  plugins: [vue(), copyStatic(), piniaSaverPure()],
   // Screens use the Composition API only, so the Options API is left out of the runtime.
   define: {
     __VUE_OPTIONS_API__: false,

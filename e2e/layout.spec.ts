@@ -26,7 +26,7 @@ const listed: Screen[] = [
 // Screens of the route table that the hostile suite does not list yet are opened by their bare path.
 const tablePaths = [
   ...readFileSync(new URL('../src/app/routes.ts', import.meta.url), 'utf8').matchAll(
-    /path: '(\/[^']+)'/g,
+    /(?:screen|later)\('(\/[^']+)'/g,
   ),
 ]
   .map((match) => match[1] ?? '')

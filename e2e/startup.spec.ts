@@ -34,3 +34,23 @@ test('a screen opened straight from a link in a fresh tab steps back to the home
   await page.locator('.header-common__side').first().locator('button').click()
   await expect(page).toHaveURL(/\/wap\/#\/home$/)
 })
+
+test('a later screen opened first fetches its loaders beside the held configuration call, and shows after it', async ({
+  page,
+}) => {
+  await withToken(page, 'demo-token-13800000001')
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  await page.route('**/wapData/configInfo*', async (route) => {
+    await held
+    await route.continue()
+  })
+  const loaders = page.waitForRequest(/\/assets\/laterScreens-[\w-]+\.js$/)
+  await page.goto('/wap/#/my')
+  await loaders
+  await expect(page.locator('.my-screen')).toHaveCount(0)
+  release()
+  await expect(page.locator('.my-screen')).toBeVisible()
+})
