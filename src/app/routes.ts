@@ -41,7 +41,7 @@ export function fetchLoadersFor(to: RouteLocationNormalized): void {
 }
 
 function fromTop(record: RouteRecordRaw): RouteRecordRaw {
-  return { ...record, meta: { ...record.meta, fromTop: true } } as RouteRecordRaw
+  return { ...record, meta: { ...record.meta, fromTop: true } }
 }
 
 export const routes: RouteRecordRaw[] = [
