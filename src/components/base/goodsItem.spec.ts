@@ -591,7 +591,7 @@ describe('a long page', () => {
       await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(14))
       await nextTick()
       expect(withPicture()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
-      expect(watched.size).toBe(4)
+      await vi.waitFor(() => expect(watched.size).toBe(4))
 
       const card12 = wrapper.findAll('.goods-card')[12]?.element
       if (card12 === undefined) throw new Error('card 12 not drawn')
@@ -606,13 +606,13 @@ describe('a long page', () => {
       await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(17))
       await nextTick()
       expect(withPicture()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 12])
-      expect(watched.size).toBe(6)
+      await vi.waitFor(() => expect(watched.size).toBe(6))
 
       await wrapper.setProps({ goodsList: pictured(100, 14) })
       await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(14))
       await nextTick()
       expect(withPicture()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
-      expect(watched.size).toBe(4)
+      await vi.waitFor(() => expect(watched.size).toBe(4))
     } finally {
       vi.unstubAllGlobals()
     }
