@@ -1,7 +1,7 @@
 // Icons drawn as inline SVG: the client loads no icon font, and a typed "+" or "-" sits on the
 // text's baseline rather than in the middle of its circle. Each icon is decoration only; the
 // control that holds it carries the accessible name.
-import { h, type FunctionalComponent } from 'vue'
+import { h, type FunctionalComponent, type VNode } from 'vue'
 
 const paths = {
   plus: 'M5 12h14M12 5v14',
@@ -38,3 +38,13 @@ export const DrawnIcon: FunctionalComponent<IconProps> = ({ name, filled }) =>
   )
 
 DrawnIcon.props = ['name', 'filled']
+
+/**
+ * The icon as a plain vnode without its paint, for markup drawn many times over: no component
+ * each and five attributes fewer. The stylesheet of the markup using it paints `.drawn-icon`.
+ */
+export function bareIcon(name: IconName, className = 'drawn-icon'): VNode {
+  return h('svg', { class: className, viewBox: '0 0 24 24', 'aria-hidden': 'true' }, [
+    h('path', { d: paths[name] }),
+  ])
+}

@@ -3,9 +3,11 @@ import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { text } from '@/api/decode'
 import type { Goods, GoodsSpec } from '@/api/types'
 import { useStore } from '@/store'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
+import { fakeObserver } from '@/test/fakeObserver'
 import GoodsItem from './goodsItem.vue'
 
 const feedback = vi.hoisted(() => {
@@ -570,6 +572,50 @@ describe('a long page', () => {
     await wrapper.setProps({ goodsList: page(100, 30) })
     expect(wrapper.findAll('.goods-card')).toHaveLength(10)
     await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(30))
+  })
+
+  it('shows a later card’s picture once it comes near, and keeps it when a page is appended', async () => {
+    const { watched, comeNear } = fakeObserver()
+    try {
+      const pictured = (from: number, count: number) =>
+        page(from, count).map((item) => ({
+          ...item,
+          logo1: `https://img.test/${text(item.id)}.png`,
+        }))
+      const withPicture = () =>
+        wrapper
+          .findAll('.goods-card')
+          .flatMap((card, index) => (card.find('img').exists() ? [index] : []))
+      const first = pictured(0, 14)
+      const { wrapper } = mountList({ goodsList: first })
+      await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(14))
+      await nextTick()
+      expect(withPicture()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+      await vi.waitFor(() => expect(watched.size).toBe(4))
+
+      const card12 = wrapper.findAll('.goods-card')[12]?.element
+      if (card12 === undefined) throw new Error('card 12 not drawn')
+      comeNear(card12)
+      await nextTick()
+      expect(withPicture()).toContain(12)
+      expect(wrapper.findAll('.goods-card')[12]?.get('img').attributes('src')).toBe(
+        'https://img.test/12.png',
+      )
+
+      await wrapper.setProps({ goodsList: [...first, ...pictured(14, 3)] })
+      await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(17))
+      await nextTick()
+      expect(withPicture()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 12])
+      await vi.waitFor(() => expect(watched.size).toBe(6))
+
+      await wrapper.setProps({ goodsList: pictured(100, 14) })
+      await vi.waitFor(() => expect(wrapper.findAll('.goods-card')).toHaveLength(14))
+      await nextTick()
+      expect(withPicture()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+      await vi.waitFor(() => expect(watched.size).toBe(4))
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 

@@ -2,8 +2,6 @@
 // the page, and a page of 200 goods paid it 200 times before its last cards showed. The cards
 // drawn after the first batch get their address only once they come within a screen of the
 // visible part of the list.
-import type { InjectionKey } from 'vue'
-
 export interface PictureLoader {
   /** Gives `show` the picture's address once `card` comes near the visible part of the list. */
   watch(card: Element, show: () => void): void
@@ -13,8 +11,6 @@ export interface PictureLoader {
 
 /** What the loader reads of an observer's report. */
 export type Sighting = Pick<IntersectionObserverEntry, 'target' | 'isIntersecting'>
-
-export const pictureLoaderKey: InjectionKey<PictureLoader> = Symbol('pictureLoader')
 
 /** The element the list scrolls in: the nearest ancestor that scrolls vertically; null for the page. */
 export function scrollRoot(from: Element): Element | null {

@@ -1,18 +1,13 @@
-// The "-", quantity and "+" controls of one spec. A plain render function without an instance of
-// its own: a page of 200 goods draws 200 of them, and a tap redraws only the card holding it.
-import { h, type FunctionalComponent } from 'vue'
+// The "-", quantity and "+" controls of one spec, as plain vnodes: a page of 200 goods draws 200
+// of them, and a component each (with its icons' components) cost more than the controls. They
+// carry no handlers: the goods list takes every tap in it by the control's `data-tap`.
+import { h, type VNode } from 'vue'
 import { text } from '@/api/decode'
 import { $T } from '@/i18n'
-import { DrawnIcon } from './drawnIcons'
-import { tapRect, type GoodsItemActions } from './goodsItemContext'
+import { bareIcon } from './drawnIcons'
 import { quantityOf, type ListSpec } from './goodsItemRules'
 
-interface StepperProps {
-  spec: ListSpec
-  actions: GoodsItemActions
-}
-
-export const GoodsItemStepper: FunctionalComponent<StepperProps> = ({ spec, actions }) => {
+export function goodsStepper(spec: ListSpec): VNode {
   const inCart = quantityOf(spec) > 0
   const plus = h(
     'button',
@@ -20,33 +15,22 @@ export const GoodsItemStepper: FunctionalComponent<StepperProps> = ({ spec, acti
       type: 'button',
       class: inCart ? 'goods-stepper-plus' : 'goods-stepper-plus is-filled',
       'aria-label': $T('加入购物车'),
-      onClick: (event: Event) => actions.plus(spec, tapRect(event)),
+      'data-tap': 'plus',
     },
-    h(DrawnIcon, { name: 'plus' }),
+    [bareIcon('plus')],
   )
   if (!inCart) return h('div', { class: 'goods-stepper' }, [plus])
   return h('div', { class: 'goods-stepper' }, [
     h(
       'button',
-      {
-        type: 'button',
-        class: 'goods-stepper-minus',
-        'aria-label': $T('减'),
-        onClick: () => actions.minus(spec),
-      },
-      h(DrawnIcon, { name: 'minus' }),
+      { type: 'button', class: 'goods-stepper-minus', 'aria-label': $T('减'), 'data-tap': 'minus' },
+      [bareIcon('minus')],
     ),
     h(
       'button',
-      {
-        type: 'button',
-        class: 'goods-stepper-quantity',
-        onClick: (event: Event) => actions.editQuantity(spec, tapRect(event)),
-      },
+      { type: 'button', class: 'goods-stepper-quantity', 'data-tap': 'quantity' },
       text(spec.cartNum),
     ),
     plus,
   ])
 }
-
-GoodsItemStepper.props = ['spec', 'actions']

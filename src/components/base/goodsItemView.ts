@@ -9,8 +9,10 @@ import {
   isStockLimited,
   quantityOf,
   type ListGoods,
+  type ListSpec,
   type SpecLike,
 } from './goodsItemRules'
+import { badgeFor } from './fullActivityRules'
 
 const FLASH_SALE = '3'
 const RUNNING = 2
@@ -135,4 +137,82 @@ export function nextCollected(isCollected: unknown): 'Y' | 'N' {
 /** The `goodsId` a tap on the picture, the name or a limit tip opens. */
 export function detailGoodsId(goods: SpecLike): string {
   return text(goods.parent_id) || text(goods.id)
+}
+
+/**
+ * A card as the list hands it over. `goods` and `first` are the live records, read for what a tap
+ * or a recount changes (quantity, price, stock left, favourite, rows open); `record` and
+ * `firstRecord` are the same records unwatched, read for every other field, which stays as it is
+ * while the card is on the page: 200 cards reading them through the live records paid for
+ * watching fields that never change.
+ */
+export interface CardView {
+  key: string
+  /** Its place in the list, which the list reads back from a tapped card. */
+  index: number
+  goods: ListGoods
+  first: ListSpec | undefined
+  record: ListGoods
+  firstRecord: ListSpec | undefined
+  kind: CardKind
+  type: string
+  hasBadge: boolean
+  limitExisting: Scalar | undefined
+  allowance: Scalar | undefined
+}
+
+export function cardView(
+  goods: ListGoods,
+  index: number,
+  activityStatus: Scalar,
+  record: ListGoods = goods,
+): CardView {
+  const type = goodsType(record)
+  const limitExisting = optionalScalar(record.limit_existing)
+  const allowance = optionalScalar(record.can_purchase_amount)
+  const badge = badgeFor({
+    goodsInfo: record,
+    activityType: type,
+    activityStatus,
+    limit_existing: limitExisting,
+    can_purchase_amount: allowance,
+  })
+  return {
+    key: `${text(record.id)}:${index}`,
+    index,
+    goods,
+    first: goods.summary_arr[0],
+    record,
+    firstRecord: record.summary_arr[0],
+    kind: cardKind(record),
+    type,
+    // most goods carry no badge: they skip the badge component altogether
+    hasBadge: badge !== null,
+    limitExisting,
+    allowance,
+  }
+}
+
+/**
+ * Everything a card draws that can change while it is on the page: the card is drawn again only
+ * when one of these does. Its spec rows are components and follow their specs themselves.
+ */
+export function cardInputs(
+  card: CardView,
+  pictureShown: boolean,
+  isCanEdit: boolean,
+  activityStatus: Scalar,
+): unknown[] {
+  const { goods, first } = card
+  return [
+    goods,
+    pictureShown,
+    isCanEdit,
+    activityStatus,
+    goods.is_collected,
+    goods.specShow,
+    first?.cartNum,
+    first?.price_desc,
+    first?.sell_stock,
+  ]
 }
