@@ -91,7 +91,9 @@ export function settleLaterWrites(): void {
 }
 
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 })
+  // Not too soon: a long cart builds its other lines after the priced frame, and a write landed
+  // before they are painted would hold them back.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
   // without idle callbacks (older iOS web views): once the next frame has been painted
   else if (typeof requestAnimationFrame === 'function')
     requestAnimationFrame(() => setTimeout(run, 0))
