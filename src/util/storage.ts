@@ -121,6 +121,14 @@ export function setLocalStorageSoon(name: string, value: unknown): void {
   whenIdle(settleLaterWrites)
 }
 
+/** The stored JSON text as it is, once a write on its way has landed; null when there is none. */
+export function getLocalStorageText(name: string): string | null {
+  const key = getConfig(name)
+  if (key === undefined) return null
+  settleLater(name)
+  return localStorage.getItem(key)
+}
+
 export function getLocalStorage(name: string): unknown {
   const key = getConfig(name)
   if (key === undefined) return null
