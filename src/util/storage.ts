@@ -92,12 +92,9 @@ export function settleLaterWrites(): void {
 
 function whenIdle(run: () => void): void {
   // Not too soon: a long cart builds its other lines after the priced frame, and a write landed
-  // before they are painted would hold them back.
+  // before they are painted would hold them back. Older iOS web views have no idle callbacks.
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  // without idle callbacks (older iOS web views): once the next frame has been painted
-  else if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => setTimeout(run, 0))
-  else setTimeout(run, 0)
+  else setTimeout(run, 1000)
 }
 
 if (typeof window !== 'undefined') {
