@@ -1,7 +1,10 @@
 import { afterEach } from 'vitest'
+import { settleLaterWrites } from '@/util/storage'
 
-// Every test starts from an empty device: no stored cart, token or cookie.
+// Every test starts from an empty device: no stored cart, token or cookie, and no write of the
+// last test still on its way to it.
 afterEach(() => {
+  settleLaterWrites()
   localStorage.clear()
   sessionStorage.clear()
   for (const part of document.cookie.split(';')) {

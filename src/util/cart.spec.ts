@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { CartEntry } from '@/api/types'
 import {
+  cartCount,
+  cartMoney,
   getCartNum,
   getCartPointsPriceTotal,
   getCartPriceTotal,
   getGoodsCartNum,
+  rereadStoredCart,
   setGoodsToCartList,
 } from './cart'
 
@@ -202,6 +205,27 @@ describe('getCartNum', () => {
     if (cart !== undefined) storeCart(cart)
 
     expect(getCartNum()).toBe(count)
+  })
+})
+
+describe('the figures kept up to date with the stored cart', () => {
+  it('reads an unchanged cart once however often a fresh read is asked, and a changed one again', () => {
+    storeCart([entry({ id: 1 }), entry({ id: 2, price_desc: '2.50' })])
+    rereadStoredCart()
+    expect([cartCount.value, cartMoney.value]).toEqual([2, '3.50'])
+    const parse = vi.spyOn(JSON, 'parse')
+
+    rereadStoredCart()
+    rereadStoredCart()
+    expect([cartCount.value, cartMoney.value]).toEqual([2, '3.50'])
+    expect(parse).not.toHaveBeenCalled()
+
+    // written outside the client: another tab, a reset
+    storeCart([entry({ id: 3 })])
+    rereadStoredCart()
+    expect([cartCount.value, cartMoney.value]).toEqual([1, '1.00'])
+    expect(parse).toHaveBeenCalledTimes(1)
+    parse.mockRestore()
   })
 })
 

@@ -2,7 +2,7 @@ import { computed, shallowRef } from 'vue'
 import type { CartEntry, Scalar } from '@/api/types'
 import { ceilCount, readNumber, roundMoney, toMoneyText } from './money'
 import { isRecord } from './record'
-import { getLocalStorage, onStoredChange, setLocalStorage } from './storage'
+import { getLocalStorage, getLocalStorageText, onStoredChange, setLocalStorage } from './storage'
 
 type PlainRecord = Record<string, unknown>
 
@@ -85,9 +85,18 @@ onStoredChange((name) => {
   if (name === 'cartList') cartRevision.value += 1
 })
 
+// Every tab bar asks for a fresh read when it is made; the text is compared rather than parsed
+// again, since a cart of 300 entries is a long text. The list is read here only, never changed.
+let readText: string | null | undefined
+let readList: PlainRecord[] | null = null
 const storedCart = computed(() => {
   void cartRevision.value
-  return readCart()
+  const text = getLocalStorageText('cartList')
+  if (text !== readText) {
+    readText = text
+    readList = readCart()
+  }
+  return readList
 })
 
 /** The badge's figure, kept up to date with the stored cart. */

@@ -5,7 +5,9 @@ import {
   onStoredChange,
   removeLocalStorage,
   setLocalStorage,
+  setLocalStorageSoon,
   setSessionStorage,
+  settleLaterWrites,
   whenStorageRefuses,
 } from './storage'
 import { fillDevice } from '@/test/fullDevice'
@@ -220,5 +222,91 @@ describe('a device that takes writes', () => {
     expect(changes).toEqual(['cartList', 'token'])
     expect(told).not.toHaveBeenCalled()
     whenStorageRefuses(() => undefined)
+  })
+})
+
+describe('a write that lands later', () => {
+  const told = vi.fn()
+  const changes: string[] = []
+  let stopListening: () => void = () => undefined
+  let idle: Array<() => void> = []
+
+  beforeEach(() => {
+    told.mockClear()
+    changes.length = 0
+    idle = []
+    whenStorageRefuses(told)
+    stopListening = onStoredChange((name) => changes.push(name))
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    localStorage.setItem('cartList', '[{"id":1,"cartNum":"1.00"}]')
+  })
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    stopListening()
+    whenStorageRefuses(() => undefined)
+  })
+
+  const hide = (state: DocumentVisibilityState) => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state)
+    document.dispatchEvent(new Event('visibilitychange'))
+    vi.restoreAllMocks()
+  }
+
+  it.each<[string, () => void]>([
+    ['when the page is idle', () => idle.forEach((run) => run())],
+    ['before the same value is read', () => void getLocalStorage('cartList')],
+    ['when the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    ['when the page is hidden', () => hide('hidden')],
+  ])('lands %s, as the text of the value when it was asked', (_case, moment) => {
+    const cart = [{ id: 1, cartNum: '2.00', activity: { type: '1' } }]
+    setLocalStorageSoon('cartList', cart)
+    cart[0]!.cartNum = '9.00'
+    cart[0]!.activity.type = '5'
+    hide('visible')
+
+    expect(localStorage.getItem('cartList')).toBe('[{"id":1,"cartNum":"1.00"}]')
+    expect(changes).toEqual([])
+
+    moment()
+
+    expect(localStorage.getItem('cartList')).toBe(
+      '[{"id":1,"cartNum":"2.00","activity":{"type":"1"}}]',
+    )
+    expect(changes).toEqual(['cartList'])
+    settleLaterWrites()
+    expect(changes).toEqual(['cartList'])
+  })
+
+  it('lands before a later write of the same value, which then stands', () => {
+    setLocalStorageSoon('cartList', [{ id: 1, cartNum: '2.00' }])
+    setLocalStorageSoon('cartList', [{ id: 1, cartNum: '3.00' }])
+
+    expect(setLocalStorage('cartList', [{ id: 1, cartNum: '4.00' }])).toBe(true)
+    idle.forEach((run) => run())
+
+    expect(localStorage.getItem('cartList')).toBe('[{"id":1,"cartNum":"4.00"}]')
+    expect(changes).toEqual(['cartList', 'cartList'])
+  })
+
+  it('is told as any refused write when the device refuses it, and leaves what was stored', () => {
+    fillDevice()
+    setLocalStorageSoon('cartList', [{ id: 1, cartNum: '2.00' }])
+
+    expect(told).not.toHaveBeenCalled()
+    idle.forEach((run) => run())
+
+    expect(told).toHaveBeenCalledTimes(1)
+    expect(changes).toEqual([])
+    expect(getLocalStorage('cartList')).toEqual([{ id: 1, cartNum: '1.00' }])
+  })
+
+  it('gives way to a removal of the value', () => {
+    setLocalStorageSoon('cartList', [{ id: 1, cartNum: '2.00' }])
+    removeLocalStorage('cartList')
+    idle.forEach((run) => run())
+
+    expect(localStorage.getItem('cartList')).toBeNull()
+    expect(changes).toEqual(['cartList'])
   })
 })

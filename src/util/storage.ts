@@ -35,8 +35,7 @@ export function whenStorageRefuses(tell: () => void): void {
 }
 
 /** False when the device refuses the write (full storage, storage switched off). */
-function writeStored(storage: Storage, key: string, value: unknown): boolean {
-  const text = JSON.stringify(value)
+function writeText(storage: Storage, key: string, text: string | undefined): boolean {
   try {
     // undefined and functions have no JSON text; storing "undefined" would only read back as null
     if (text === undefined) storage.removeItem(key)
@@ -47,8 +46,12 @@ function writeStored(storage: Storage, key: string, value: unknown): boolean {
   return true
 }
 
-function writeOrTell(storage: Storage, key: string, value: unknown): boolean {
-  const stored = writeStored(storage, key, value)
+function writeStored(storage: Storage, key: string, value: unknown): boolean {
+  return writeText(storage, key, JSON.stringify(value))
+}
+
+function writeOrTell(storage: Storage, key: string, text: string | undefined): boolean {
+  const stored = writeText(storage, key, text)
   if (!stored) tellRefusal()
   return stored
 }
@@ -61,9 +64,72 @@ function isEmptyToken(value: unknown): boolean {
   return value === null || value === ''
 }
 
+// Writes that nobody waits on, by name: the JSON text as it was when the write was asked, so later
+// changes to the value are not stored by it.
+const laterWrites = new Map<string, string | undefined>()
+let flushScheduled = false
+
+function writePersistent(name: string, key: string, text: string | undefined): boolean {
+  const stored = writeOrTell(localStorage, key, text)
+  if (stored) changed(name)
+  return stored
+}
+
+/** Lands a write asked with `setLocalStorageSoon`, before anything else reads or writes its name. */
+function settleLater(name: string): void {
+  if (!laterWrites.has(name)) return
+  const text = laterWrites.get(name)
+  laterWrites.delete(name)
+  const key = getConfig(name)
+  if (key !== undefined) writePersistent(name, key, text)
+}
+
+/** Lands every write still waiting: when the moment comes, and before the page is hidden or left. */
+export function settleLaterWrites(): void {
+  flushScheduled = false
+  for (const name of [...laterWrites.keys()]) settleLater(name)
+}
+
+function whenIdle(run: () => void): void {
+  // Not too soon: a long cart builds its other lines after the priced frame, and a write landed
+  // before they are painted would hold them back. Older iOS web views have no idle callbacks.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 1000)
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', settleLaterWrites)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') settleLaterWrites()
+  })
+}
+
+/**
+ * Stores the value as `setLocalStorage` does, but lands the write in the device once the screen
+ * has been drawn: for a large value that nothing waits on, such as the re-priced cart. Its JSON
+ * text is taken now. Any read or write of the same name first lands it; a refusal is told then.
+ */
+export function setLocalStorageSoon(name: string, value: unknown): void {
+  const key = getConfig(name)
+  if (key === undefined) return
+  laterWrites.set(name, JSON.stringify(value))
+  if (flushScheduled) return
+  flushScheduled = true
+  whenIdle(settleLaterWrites)
+}
+
+/** The stored JSON text as it is, once a write on its way has landed; null when there is none. */
+export function getLocalStorageText(name: string): string | null {
+  const key = getConfig(name)
+  if (key === undefined) return null
+  settleLater(name)
+  return localStorage.getItem(key)
+}
+
 export function getLocalStorage(name: string): unknown {
   const key = getConfig(name)
   if (key === undefined) return null
+  settleLater(name)
   const value = parseStored(localStorage.getItem(key))
   if (name !== 'token' || !isEmptyToken(value)) return value
   const fromCookie = getCookie('cookie_token')
@@ -80,14 +146,14 @@ export function getLocalStorage(name: string): unknown {
 export function setLocalStorage(name: string, value: unknown): boolean {
   const key = getConfig(name)
   if (key === undefined) return true
-  const stored = writeOrTell(localStorage, key, value)
-  if (stored) changed(name)
-  return stored
+  settleLater(name)
+  return writePersistent(name, key, JSON.stringify(value))
 }
 
 export function removeLocalStorage(name: string): void {
   const key = getConfig(name)
   if (key === undefined) return
+  laterWrites.delete(name)
   localStorage.removeItem(key)
   changed(name)
 }
@@ -98,5 +164,5 @@ export function getSessionStorage(key: string): unknown {
 }
 
 export function setSessionStorage(key: string, value: unknown): boolean {
-  return key === '' || writeOrTell(sessionStorage, key, value)
+  return key === '' || writeOrTell(sessionStorage, key, JSON.stringify(value))
 }

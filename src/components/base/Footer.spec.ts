@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
@@ -125,4 +125,34 @@ describe('the cart badge', () => {
     const { wrapper } = mountFooter('/home')
     expect(wrapper.findAll('a')[3]?.find('.tab-bar__badge').text()).toBe('2')
   })
+})
+
+describe('a tab touched', () => {
+  it.each([
+    ['fetched', () => Promise.resolve({ render: () => null })],
+    ['refused', () => Promise.reject(new Error('offline'))],
+  ])(
+    'starts fetching its screen before the tap ends, once the fetch is %s too',
+    async (_c, load) => {
+      const cartScreen = vi.fn(load)
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/shoppingCart', component: cartScreen },
+          { path: '/:rest(.*)*', component: { render: () => null } },
+        ],
+      })
+      const wrapper = mount(Footer, {
+        props: { urlRouter: '/home' },
+        global: { plugins: [router] },
+      })
+      expect(cartScreen).not.toHaveBeenCalled()
+
+      await wrapper.get('a[href$="/shoppingCart"]').trigger('pointerdown')
+      await flushPromises()
+
+      expect(cartScreen).toHaveBeenCalledTimes(1)
+      expect(router.currentRoute.value.path).toBe('/')
+    },
+  )
 })

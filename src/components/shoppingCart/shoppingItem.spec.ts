@@ -8,6 +8,7 @@ import type { CartEntry } from '@/api/types'
 import { useStore } from '@/store'
 import { answerWith, replyWith, requests, useBackEnd } from '@/test/backEnd'
 import { fillDevice } from '@/test/fullDevice'
+import { settleLaterWrites } from '@/util/storage'
 import { askPrices } from './cartRefresh'
 import ShoppingItem from './shoppingItem.vue'
 
@@ -43,7 +44,9 @@ function storeCart(cart: unknown): void {
   localStorage.setItem('cartList', JSON.stringify(cart))
 }
 
+/** The cart as the device holds it once the writes on their way have landed. */
 function storedCart(): unknown {
+  settleLaterWrites()
   return JSON.parse(localStorage.getItem('cartList') ?? 'null')
 }
 
