@@ -99,15 +99,15 @@ describe('the pagination', () => {
       fromDetail: true,
       imgUrls: [slide({ url: 'a' }), slide({ url: 'b' }), slide({ url: 'c' })],
     })
-    expect(wrapper.get('.banner__fraction').text()).toBe('1/3')
-    expect(wrapper.findAll('.banner__dot')).toHaveLength(0)
+    expect(wrapper.get('.carousel__fraction').text()).toBe('1/3')
+    expect(wrapper.findAll('.carousel__dot')).toHaveLength(0)
   })
 
   it('is a dot per slide that shows its slide when tapped', async () => {
     const { wrapper } = await mountBanner({
       imgUrls: [slide({ url: 'a' }), slide({ url: 'b' }), slide({ url: 'c' })],
     })
-    const dots = wrapper.findAll('.banner__dot')
+    const dots = wrapper.findAll('.carousel__dot')
     expect(dots.map((dot) => dot.attributes('aria-label'))).toEqual(['1/3', '2/3', '3/3'])
     expect(wrapper.get('[aria-current="true"]').attributes('aria-label')).toBe('1/3')
 
@@ -119,6 +119,6 @@ describe('the pagination', () => {
 
   it('has no dots for a single slide', async () => {
     const { wrapper } = await mountBanner({ imgUrls: [slide({})] })
-    expect(wrapper.findAll('.banner__dot')).toHaveLength(0)
+    expect(wrapper.findAll('.carousel__dot')).toHaveLength(0)
   })
 })
