@@ -30,22 +30,28 @@ async function tapSlide(
   wrapper: Awaited<ReturnType<typeof mountBanner>>['wrapper'],
   index: number,
 ) {
-  await wrapper.findAll('img')[index]?.trigger('click')
+  await wrapper.findAll('.carousel__picture')[index]?.trigger('click')
   await flushPromises()
 }
 
 describe('the carousel', () => {
-  it('shows one picture per item, only the first loaded eagerly', async () => {
+  it('shows one picture per item, the others lazily once the first is painted', async () => {
     const { wrapper } = await mountBanner({
       imgUrls: [slide({ url: 'a' }), slide({ url: 'b' }), slide({ url: 'c' })],
     })
-    expect(
-      wrapper.findAll('img').map((img) => [img.attributes('src'), img.attributes('loading')]),
-    ).toEqual([
-      ['static/a.jpg', 'eager'],
-      ['static/b.jpg', 'lazy'],
-      ['static/c.jpg', 'lazy'],
-    ])
+    const pictures = () =>
+      wrapper.findAll('img').map((img) => [img.attributes('src'), img.attributes('loading')])
+    expect(pictures()).toEqual([['static/a.jpg', 'eager']])
+    expect(wrapper.get('img').attributes('fetchpriority')).toBe('high')
+
+    await wrapper.get('img').trigger('load')
+    await vi.waitFor(() =>
+      expect(pictures()).toEqual([
+        ['static/a.jpg', 'eager'],
+        ['static/b.jpg', 'lazy'],
+        ['static/c.jpg', 'lazy'],
+      ]),
+    )
   })
 
   it('opens the goods of a slide and nothing for "0"', async () => {
@@ -86,6 +92,8 @@ describe('the carousel', () => {
       isCombo: true,
       imgUrls: ['static/x.jpg', 'static/x.jpg'],
     })
+    await wrapper.get('img').trigger('load')
+    await vi.waitFor(() => expect(wrapper.findAll('img')).toHaveLength(2))
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([
       'static/x.jpg',
       'static/x.jpg',

@@ -179,6 +179,50 @@ describe('a finger on the carousel', () => {
   })
 })
 
+describe('the pictures', () => {
+  const drawn = (wrapper: VueWrapper) => wrapper.findAll('img').map((img) => img.attributes('src'))
+
+  it('after the first come the others, once it is painted', async () => {
+    const wrapper = mountCarousel({ slides: slides(3) })
+    expect(drawn(wrapper)).toEqual(['p0.jpg'])
+    await wrapper.get('img').trigger('load')
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    expect(drawn(wrapper)).toEqual(['p0.jpg'])
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    expect(drawn(wrapper)).toEqual(['p0.jpg', 'p1.jpg', 'p2.jpg'])
+  })
+
+  it.each([
+    ['a finger', (wrapper: VueWrapper) => swipe(wrapper, -10, 1000)],
+    ['a dot', (wrapper: VueWrapper) => wrapper.findAll('.carousel__dot')[1]?.trigger('click')],
+    ['its own play', () => vi.advanceTimersByTimeAsync(3000)],
+  ])('come at once when %s moves the carousel first', async (_case, move) => {
+    const wrapper = mountCarousel({ slides: slides(3) })
+    await move(wrapper)
+    await nextTick()
+    expect(drawn(wrapper)).toEqual(['p0.jpg', 'p1.jpg', 'p2.jpg'])
+  })
+
+  it('wait for the first of another list again', async () => {
+    const wrapper = mountCarousel({ slides: slides(3) })
+    await swipe(wrapper, -200, 1000)
+    await wrapper.setProps({ slides: [1, 2].map((n) => ({ key: `n${n}`, pic: `n${n}.jpg` })) })
+    expect(drawn(wrapper)).toEqual(['n1.jpg'])
+  })
+
+  it('come after a first slide without a picture once it is drawn', async () => {
+    const wrapper = mountCarousel({ slides: [{ key: 'x', pic: '' }, ...slides(2)] })
+    expect(drawn(wrapper)).toEqual([])
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    vi.advanceTimersToNextFrame()
+    await nextTick()
+    expect(drawn(wrapper)).toEqual(['p0.jpg', 'p1.jpg'])
+  })
+})
+
 describe('the pager', () => {
   it('marks the slide a dot shows, and the fraction counts it', async () => {
     const dots = mountCarousel({ slides: slides(3) })
