@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
 import { storedCartIds } from './shopping'
 import { withToken } from './signIn'
+import { fingerOn, swipeAcross } from './touch'
 
 const GOODS_INFO = '/commonApi/wapData/goodsInfo'
 const SHOP_NAME = '鲜达蔬果批发'
@@ -48,7 +49,7 @@ test('a goods name in the category browser opens its detail, whose "+" and keypa
 
   await expect(page).toHaveURL(/#\/detail\?goodsId=1002$/)
   await expect(goodsName(page)).toHaveText('小白菜')
-  await expect(page.locator('.banner__fraction')).toHaveText('1/1')
+  await expect(page.locator('.carousel__fraction')).toHaveText('1/1')
   await expect(page.locator('.detail-tag')).toHaveText(['热销'])
   await expect(page.locator('.goods-chip')).toHaveText(['¥2.50(斤)', '¥23.80(箱)'])
   await expect(stockLines(page)).toHaveText(['库存205斤', '库存20箱'])
@@ -78,7 +79,7 @@ test('the full-gift rules open on a tap and are closed again after leaving; a fu
 }) => {
   await openFromCategory(page, '/detail?goodsId=1012')
   await expect(goodsName(page)).toHaveText('茼蒿')
-  await expect(page.locator('.banner__fraction')).toHaveText('1/3')
+  await expect(page.locator('.carousel__fraction')).toHaveText('1/3')
   await expect(promotion(page).locator('.detail-promotion__head')).toHaveText(
     '满赠满150元赠小葱1斤',
   )
@@ -110,6 +111,40 @@ test('the full-gift rules open on a tap and are closed again after leaving; a fu
   await expect(promotion(page).locator('.detail-promotion__arrow')).toHaveCount(0)
   await promotion(page).click()
   await expect(promotion(page).locator('li')).toHaveCount(3)
+})
+
+test('a finger drags the gallery along, round past either end', async ({ page }) => {
+  await page.clock.install()
+  await openFromCategory(page, '/detail?goodsId=1012')
+  await expect(goodsName(page)).toHaveText('茼蒿')
+  // the gallery holds still, so that its own play does not race the finger
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  const gallery = page.locator('.detail-screen .banner')
+  const fraction = gallery.locator('.carousel__fraction')
+  const box = await gallery.boundingBox()
+  if (!box) throw new Error('no gallery')
+  const first = Number((await fraction.textContent())?.trim().split('/')[0])
+  const after = (steps: number) => `${((first - 1 + steps + 3) % 3) + 1}/3`
+
+  const finger = await fingerOn(page, gallery, 0.8)
+  await finger.dragTo(box.x + box.width * 0.8 - 120)
+  const shownSlide = gallery.locator('.carousel__slide').nth(first - 1)
+  const shownAt = async () => (await shownSlide.boundingBox())?.x
+  await expect.poll(shownAt).toBeCloseTo(box.x - 120, -1)
+  // a slow finger, no flick: the paused page clock also holds the events' time stamps
+  await page.clock.runFor(1000)
+  await finger.lift()
+  // under half the width and slow: the same picture again
+  await expect(fraction).toHaveText(after(0))
+  await expect.poll(shownAt).toBeCloseTo(box.x, -1)
+
+  await swipeAcross(page, gallery, -200)
+  await expect(fraction).toHaveText(after(1))
+  for (const steps of [0, -1, -2]) {
+    await swipeAcross(page, gallery, 200)
+    await expect(fraction).toHaveText(after(steps))
+  }
+  await expect(page).toHaveURL(/#\/detail\?goodsId=1012$/)
 })
 
 test('the star marks and unmarks the favourite', async ({ page }) => {

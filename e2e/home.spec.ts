@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { demoControl, expect, test } from './fixtures'
 import { withToken } from './signIn'
 import { loadingOverlay } from './feedback'
+import { fingerOn, swipeAcross } from './touch'
 
 const RECOMMEND = '/commonApi/wapData/recommendCommodity'
 const HOME = '/commonApi/wapData/home'
@@ -198,10 +199,51 @@ test.describe('taps open their screens', () => {
     await withToken(page, 'demo-token-13800000003')
     await openHome(page)
     // the carousel plays by itself; its third dot brings the coupon slide
-    await page.locator('.current-banner__dot').nth(2).click()
-    await page.locator('.current-banner .van-swipe-item').nth(2).locator('img').click()
+    await page.locator('.current-banner .carousel__dot').nth(2).click()
+    await page.locator('.current-banner .carousel__slide').nth(2).locator('img').click()
     await expect(page).toHaveURL(/#\/receiveCoupon$/)
   })
+})
+
+test('a finger drags the slides, round past either end, and only a tap opens one', async ({
+  page,
+}) => {
+  // signed in: the coupon centre sends a guest on to sign in
+  await withToken(page, 'demo-token-13800000003')
+  await openHome(page)
+  // the carousel holds still, so that its own play does not race the finger
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  const banner = page.locator('.current-banner')
+  const marked = banner.locator('.carousel__dot[aria-current="true"]')
+  await banner.locator('.carousel__dot').first().click()
+  await expect(marked).toHaveAttribute('aria-label', '1/5')
+  const box = await banner.boundingBox()
+  if (!box) throw new Error('no banner')
+
+  // the goods slide follows the finger and is not opened by it
+  const finger = await fingerOn(page, banner, 0.8)
+  await finger.dragTo(box.x + box.width * 0.8 - 100)
+  const slideAt = async (index: number) =>
+    (await banner.locator('.carousel__slide').nth(index).boundingBox())?.x
+  await expect.poll(() => slideAt(0)).toBeCloseTo(box.x - 100, -1)
+  await finger.dragTo(box.x + box.width * 0.2)
+  await finger.lift()
+  await expect(marked).toHaveAttribute('aria-label', '2/5')
+
+  await swipeAcross(page, banner, 200)
+  await expect(marked).toHaveAttribute('aria-label', '1/5')
+  await swipeAcross(page, banner, 200)
+  await expect(marked).toHaveAttribute('aria-label', '5/5')
+  for (const shown of ['1/5', '2/5', '3/5']) {
+    await swipeAcross(page, banner, -200)
+    await expect(marked).toHaveAttribute('aria-label', shown)
+  }
+  await expect(page).toHaveURL(/#\/home$/)
+
+  // once the coupon slide stands in place, a tap opens it
+  await expect.poll(() => slideAt(2)).toBeCloseTo(box.x, -1)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3)
+  await expect(page).toHaveURL(/#\/receiveCoupon$/)
 })
 
 test('the coupon notice shows on every visit while coupons are listed; a guest sees none', async ({

@@ -30,22 +30,28 @@ async function tapSlide(
   wrapper: Awaited<ReturnType<typeof mountBanner>>['wrapper'],
   index: number,
 ) {
-  await wrapper.findAll('img')[index]?.trigger('click')
+  await wrapper.findAll('.carousel__picture')[index]?.trigger('click')
   await flushPromises()
 }
 
 describe('the carousel', () => {
-  it('shows one picture per item, only the first loaded eagerly', async () => {
+  it('shows one picture per item, the others lazily once the first is painted', async () => {
     const { wrapper } = await mountBanner({
       imgUrls: [slide({ url: 'a' }), slide({ url: 'b' }), slide({ url: 'c' })],
     })
-    expect(
-      wrapper.findAll('img').map((img) => [img.attributes('src'), img.attributes('loading')]),
-    ).toEqual([
-      ['static/a.jpg', 'eager'],
-      ['static/b.jpg', 'lazy'],
-      ['static/c.jpg', 'lazy'],
-    ])
+    const pictures = () =>
+      wrapper.findAll('img').map((img) => [img.attributes('src'), img.attributes('loading')])
+    expect(pictures()).toEqual([['static/a.jpg', 'eager']])
+    expect(wrapper.get('img').attributes('fetchpriority')).toBe('high')
+
+    await wrapper.get('img').trigger('load')
+    await vi.waitFor(() =>
+      expect(pictures()).toEqual([
+        ['static/a.jpg', 'eager'],
+        ['static/b.jpg', 'lazy'],
+        ['static/c.jpg', 'lazy'],
+      ]),
+    )
   })
 
   it('opens the goods of a slide and nothing for "0"', async () => {
@@ -86,6 +92,8 @@ describe('the carousel', () => {
       isCombo: true,
       imgUrls: ['static/x.jpg', 'static/x.jpg'],
     })
+    await wrapper.get('img').trigger('load')
+    await vi.waitFor(() => expect(wrapper.findAll('img')).toHaveLength(2))
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([
       'static/x.jpg',
       'static/x.jpg',
@@ -99,15 +107,15 @@ describe('the pagination', () => {
       fromDetail: true,
       imgUrls: [slide({ url: 'a' }), slide({ url: 'b' }), slide({ url: 'c' })],
     })
-    expect(wrapper.get('.banner__fraction').text()).toBe('1/3')
-    expect(wrapper.findAll('.banner__dot')).toHaveLength(0)
+    expect(wrapper.get('.carousel__fraction').text()).toBe('1/3')
+    expect(wrapper.findAll('.carousel__dot')).toHaveLength(0)
   })
 
   it('is a dot per slide that shows its slide when tapped', async () => {
     const { wrapper } = await mountBanner({
       imgUrls: [slide({ url: 'a' }), slide({ url: 'b' }), slide({ url: 'c' })],
     })
-    const dots = wrapper.findAll('.banner__dot')
+    const dots = wrapper.findAll('.carousel__dot')
     expect(dots.map((dot) => dot.attributes('aria-label'))).toEqual(['1/3', '2/3', '3/3'])
     expect(wrapper.get('[aria-current="true"]').attributes('aria-label')).toBe('1/3')
 
@@ -119,6 +127,6 @@ describe('the pagination', () => {
 
   it('has no dots for a single slide', async () => {
     const { wrapper } = await mountBanner({ imgUrls: [slide({})] })
-    expect(wrapper.findAll('.banner__dot')).toHaveLength(0)
+    expect(wrapper.findAll('.carousel__dot')).toHaveLength(0)
   })
 })
