@@ -35,22 +35,30 @@ test('a screen opened straight from a link in a fresh tab steps back to the home
   await expect(page).toHaveURL(/\/wap\/#\/home$/)
 })
 
-test('a later screen opened first fetches its loaders beside the held configuration call, and shows after it', async ({
-  page,
-}) => {
-  await withToken(page, 'demo-token-13800000001')
-  let release: () => void = () => undefined
-  const held = new Promise<void>((resolve) => {
-    release = resolve
+const firstVisits = [
+  // a first screen's own chunk, and a later screen's loaders, which fetch its chunk in turn
+  { address: '/wap/#/home', file: /\/assets\/home-[\w-]+\.js$/, screen: '.home-chrome' },
+  { address: '/wap/#/my', file: /\/assets\/laterScreens-[\w-]+\.js$/, screen: '.my-screen' },
+]
+
+for (const { address, file, screen } of firstVisits) {
+  test(`${address} opened first fetches its code beside the held configuration call, and shows after it`, async ({
+    page,
+  }) => {
+    await withToken(page, 'demo-token-13800000001')
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    await page.route('**/wapData/configInfo*', async (route) => {
+      await held
+      await route.continue()
+    })
+    const code = page.waitForRequest(file)
+    await page.goto(address)
+    await code
+    await expect(page.locator(screen)).toHaveCount(0)
+    release()
+    await expect(page.locator(screen)).toBeVisible()
   })
-  await page.route('**/wapData/configInfo*', async (route) => {
-    await held
-    await route.continue()
-  })
-  const loaders = page.waitForRequest(/\/assets\/laterScreens-[\w-]+\.js$/)
-  await page.goto('/wap/#/my')
-  await loaders
-  await expect(page.locator('.my-screen')).toHaveCount(0)
-  release()
-  await expect(page.locator('.my-screen')).toBeVisible()
-})
+}

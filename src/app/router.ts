@@ -4,7 +4,7 @@ import {
   type Router,
   type RouterScrollBehavior,
 } from 'vue-router'
-import { fetchLoadersFor, routes } from './routes'
+import { fetchScreenFor, routes } from './routes'
 
 // Given a scroll behaviour the router turns the browser's own restoring off and does it itself,
 // once the screen is drawn: the browser's could land after a screen had scrolled itself to the top.
@@ -14,6 +14,6 @@ const scrollBehavior: RouterScrollBehavior = (to, _from, savedPosition) =>
 export function buildRouter(): Router {
   const router = createRouter({ history: createWebHashHistory(), routes, scrollBehavior })
   // registered before the navigation guard, whose configuration call it must not wait for
-  router.beforeEach((to) => fetchLoadersFor(to))
+  router.beforeEach((to) => fetchScreenFor(to))
   return router
 }

@@ -23,21 +23,24 @@ function screen(
   return { path, name, component, meta: { title } }
 }
 
-const laterPaths = new Set<string>()
 const loaders = () => import('./laterScreens')
 
 function later(path: keyof typeof laterScreens, title: string, name?: string): RouteRecordRaw {
-  laterPaths.add(path)
   const component = () => loaders().then((screens) => screens.laterScreens[path]())
   return screen(path, title, component, name)
 }
 
 /**
- * On the way to a later screen, starts fetching the loaders at once, so that they arrive while the
- * guard's configuration call runs rather than after it; the router's own fetch then finds them.
+ * Starts fetching the screen's code at once, so that it arrives while the guard's configuration
+ * call runs rather than after it; the router's own fetch then finds it. Nothing of the screen runs
+ * before the guard lets the navigation through.
  */
-export function fetchLoadersFor(to: RouteLocationNormalized): void {
-  if (to.matched.some((record) => laterPaths.has(record.path))) loaders().catch(() => undefined)
+export function fetchScreenFor(to: RouteLocationNormalized): void {
+  for (const record of to.matched) {
+    // a screen already fetched is its component, no longer a loader
+    const view = record.components?.default
+    if (typeof view === 'function') (view as () => Promise<unknown>)().catch(() => undefined)
+  }
 }
 
 function fromTop(record: RouteRecordRaw): RouteRecordRaw {
