@@ -76,27 +76,37 @@ test('a cold start at the bare address shows every section of the current layout
   await expect(page).toHaveURL(/#\/buyLimit$/)
 })
 
-test('nothing on the screen moves while the home record is awaited and drawn', async ({ page }) => {
-  await page.addInitScript(() => {
-    const shifts: number[] = []
-    Reflect.set(window, '__shifts', shifts)
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) shifts.push(Reflect.get(entry, 'value') as number)
-    }).observe({ type: 'layout-shift', buffered: true })
+// the record and the flash strip answer apart: whichever comes last, nothing shown moves
+for (const { held, first, name } of [
+  { held: HOME, first: STRIP, name: 'the home record is awaited after the flash strip' },
+  { held: STRIP, first: HOME, name: 'the flash strip is awaited after the home record' },
+]) {
+  test(`nothing on the screen moves while ${name}`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = []
+      Reflect.set(window, '__shifts', shifts)
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push(Reflect.get(entry, 'value') as number)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await demoControl(page, 'next', { path: held, hold: true })
+    const answered = page.waitForResponse((reply) => reply.url().includes(first))
+    await page.goto('/wap/#/home')
+    await answered
+    // the goods' footer waits below the reserved room, not at the top of the scroller
+    const footer = await scroller(page).locator('.load-more').boundingBox()
+    const box = await scroller(page).boundingBox()
+    expect(footer?.y).toBeGreaterThanOrEqual((box?.y ?? 0) + (box?.height ?? 0))
+    // the record's sections are drawn before the strip answers
+    if (first === HOME) await expect(page.locator('.current-banner img').first()).toBeVisible()
+    await demoControl(page, 'release', { path: held })
+    await expect(cards(page)).toHaveCount(30)
+    await expect(page.locator('.current-banner img').first()).toBeVisible()
+    await expect(page.locator('.flash-strip__card').first()).toBeVisible()
+    await expect(page.locator('.current-home__subject img')).toHaveCount(3)
+    expect(await page.evaluate(() => Reflect.get(window, '__shifts'))).toEqual([])
   })
-  await demoControl(page, 'next', { path: HOME, hold: true })
-  const strip = page.waitForResponse((reply) => reply.url().includes(STRIP))
-  await page.goto('/wap/#/home')
-  await strip
-  // the goods' footer waits below the reserved room, not at the top of the scroller
-  const footer = await scroller(page).locator('.load-more').boundingBox()
-  const box = await scroller(page).boundingBox()
-  expect(footer?.y).toBeGreaterThanOrEqual((box?.y ?? 0) + (box?.height ?? 0))
-  await demoControl(page, 'release', { path: HOME })
-  await expect(cards(page)).toHaveCount(30)
-  await expect(page.locator('.current-banner img').first()).toBeVisible()
-  expect(await page.evaluate(() => Reflect.get(window, '__shifts'))).toEqual([])
-})
+}
 
 test('scroll ends ask for pages 2 and 3, then nothing more', async ({ page }) => {
   const goods = requestsOf(page, RECOMMEND)
