@@ -1,7 +1,7 @@
 // Which promotion picture a goods picture carries, if any.
 import { isRecord, text } from '@/api/decode'
 import { readNumber } from '@/util/money'
-import { isSoldOut } from './goodsItemRules'
+import { isSoldOut } from './goodsSpecRules'
 
 export type BadgePicture =
   | 'ic_reduce'

@@ -13,6 +13,9 @@ import {
   type SpecLike,
 } from './goodsItemRules'
 import { badgeFor } from './fullActivityRules'
+import { optionalScalar } from './goodsItemFields'
+
+export { optionalScalar, shownStock } from './goodsItemFields'
 
 const FLASH_SALE = '3'
 const RUNNING = 2
@@ -34,12 +37,6 @@ export function cardKind(goods: ListGoods): CardKind {
 
 export function goodsType(goods: SpecLike): string {
   return text(goods.type)
-}
-
-/** The stock line's figure: the whole part of what is left, never below 0. */
-export function shownStock(spec: SpecLike): number {
-  const left = readNumber(spec.sell_stock)
-  return left < 0 ? 0 : Math.trunc(left)
 }
 
 export function stockLineShown(spec: SpecLike): boolean {
@@ -122,12 +119,6 @@ export function depositPrice(spec: SpecLike): string | null {
 export function cardDepositPrice(goods: ListGoods): string | null {
   const [only, ...others] = goods.summary_arr
   return only === undefined || others.length > 0 ? null : depositPrice(only)
-}
-
-/** A field handed on as a prop: missing or unreadable values stay missing, so the default applies. */
-export function optionalScalar(value: unknown): Scalar | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  return typeof value === 'string' ? value : undefined
 }
 
 export function nextCollected(isCollected: unknown): 'Y' | 'N' {

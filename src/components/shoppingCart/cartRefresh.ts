@@ -10,7 +10,7 @@ import {
 } from '@/api/cart'
 import { text } from '@/api/decode'
 import type { CartEntry, Scalar } from '@/api/types'
-import { activityOf, priceFor, quantityOf, type SpecLike } from '@/components/base/goodsItemRules'
+import { activityOf, priceFor, quantityOf, type SpecLike } from '@/components/base/goodsSpecRules'
 import { isRecord } from '@/util/record'
 import { asCartEntry, NO_LONGER_SOLD, soldOutInCart } from './shoppingItemRules'
 

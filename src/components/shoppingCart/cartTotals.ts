@@ -4,7 +4,7 @@
 import type { CartActivity } from '@/api/cart'
 import { text } from '@/api/decode'
 import type { CartEntry } from '@/api/types'
-import { activityType, quantityOf, type SpecLike } from '@/components/base/goodsItemRules'
+import { activityType, quantityOf, type SpecLike } from '@/components/base/goodsSpecRules'
 import { readNumber, roundMoney, toMoneyText } from '@/util/money'
 import { chooseTier, promotionBarShown, type TierChoice } from './promotionTiers'
 import {

@@ -9,7 +9,7 @@ import {
   quantityOf,
   sharesStock,
   type SpecLike,
-} from '@/components/base/goodsItemRules'
+} from '@/components/base/goodsSpecRules'
 import { ceilCount, readNumber } from '@/util/money'
 import { isRecord } from '@/util/record'
 
