@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { h, KeepAlive, nextTick, ref } from 'vue'
@@ -42,6 +42,11 @@ async function answered() {
 function reminder(wrapper: ReturnType<typeof mountOnScreen>['wrapper']) {
   return wrapper.find('[role="alertdialog"]')
 }
+
+// the box is fetched when there is a reminder: fetched once here, it is drawn in the same turn
+beforeAll(async () => {
+  await import('./accountRemindBox.vue')
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
