@@ -166,6 +166,23 @@ describe('the add-to-cart sequence', () => {
     expect(storedCart()).toEqual([expect.objectContaining({ cartNum: '5.00' })])
   })
 
+  it('keeps the tapped "+" as it is and adds "-" and the quantity before it', async () => {
+    const { wrapper, store } = mountList(
+      { goodsList: [goods({}, [spec()])] },
+      { onTouchGoods: () => wrapper.vm.addCart(store.goodsObj) },
+    )
+    await initCart(wrapper)
+    const tapped = wrapper.get('.goods-stepper-plus').element
+    await wrapper.get('.goods-stepper-plus').trigger('click')
+    const controls = wrapper.findAll('.goods-stepper > button')
+    expect(controls.map((control) => control.classes()[0])).toEqual([
+      'goods-stepper-minus',
+      'goods-stepper-quantity',
+      'goods-stepper-plus',
+    ])
+    expect(controls[2]?.element).toBe(tapped)
+  })
+
   it('charges the regular price above the flash-sale allowance', async () => {
     const flash = spec({
       price: '8.00',
